@@ -1,0 +1,59 @@
+import type {
+  BankDetails,
+  DeliveryTimeSettings,
+  Driver,
+  ExtraItem,
+  LiveMenu,
+  OrderRecord,
+  SessionRecord,
+  WeeklyOpeningTimes,
+} from './types';
+
+/**
+ * The one shared in-memory record of the app. Values are held by reference: a screen that
+ * edits a stored object edits the store. It is empty at every start and never written to
+ * the device. A key never set reads as undefined.
+ */
+export interface AppGlobalsValues {
+  appStatus: string;
+  ROOT_DOMAIN: string;
+  Country_Currancy: string;
+  userData: SessionRecord;
+  restaurantName: string;
+  restaurantImageProfile: string;
+  switchValueChangedTO: boolean;
+  deliveryTime: DeliveryTimeSettings;
+  restaurantTimes: WeeklyOpeningTimes;
+  driverList: Driver[];
+  liveMenu: LiveMenu;
+  extraItems: ExtraItem[];
+  newExtraItems: ExtraItem[];
+  currentOrders: OrderRecord[];
+  previousOrders: OrderRecord[];
+  onTheRoadOrders: OrderRecord[];
+  BankDetails: BankDetails;
+  orderId: OrderRecord;
+  heightChange: number;
+  /** Keys of the drivers' screens, which they name themselves. */
+  [driversKey: `driver${string}`]: unknown;
+}
+
+export type AppGlobalsKey = keyof AppGlobalsValues;
+
+const values = new Map<string, unknown>();
+
+export const AppGlobals = {
+  get<K extends AppGlobalsKey>(key: K): AppGlobalsValues[K] | undefined {
+    return values.get(key as string) as AppGlobalsValues[K] | undefined;
+  },
+  set<K extends AppGlobalsKey>(key: K, value: AppGlobalsValues[K]): void {
+    values.set(key as string, value);
+  },
+  has(key: AppGlobalsKey): boolean {
+    return values.has(key as string);
+  },
+  /** Only for tests: a restart empties the store by reloading the page. */
+  resetForTests(): void {
+    values.clear();
+  },
+};

@@ -1,0 +1,98 @@
+import { debugLog } from './platform/telemetry';
+
+export type PrinterTransport = 'web-serial' | 'web-bluetooth' | 'simulated';
+
+export interface Config {
+  /** Scheme and host prefix, the first part of the server root ("https://api."). */
+  serverPrefix: string;
+  /** The service's root domain, the second part of the server root. */
+  rootDomain: string;
+  /** The root domain against which rootDomain is compared (address field, sign-in footer). */
+  standardRootDomain: string;
+  currency: string;
+  supportPhoneNumber: string;
+  supportPhoneDisplay: string;
+  connectivityProbeUrl: string;
+  drawerPlaceholderPicture: string;
+  partnerTextStandard: string;
+  partnerTextOther: string;
+  printerTransport: PrinterTransport;
+  /** Where error reports and analytics events are posted; "" posts nowhere. */
+  telemetryUrl: string;
+}
+
+export const defaultConfig: Readonly<Config> = Object.freeze({
+  serverPrefix: 'https://api.',
+  rootDomain: 'zelvano.co.uk',
+  standardRootDomain: 'zelvano.co.uk',
+  currency: '£',
+  supportPhoneNumber: '+442070000000',
+  supportPhoneDisplay: '020 7000 0000',
+  connectivityProbeUrl: 'https://www.google.com/',
+  drawerPlaceholderPicture: 'drawer-placeholder.png',
+  partnerTextStandard: ' in partnership with local restaurants',
+  partnerTextOther: ' for restaurants',
+  printerTransport: 'web-serial',
+  telemetryUrl: '',
+});
+
+const printerTransports: readonly PrinterTransport[] = ['web-serial', 'web-bluetooth', 'simulated'];
+
+let current: Config = { ...defaultConfig };
+
+/** The settings in force; read once at start by loadConfig. */
+export function getConfig(): Readonly<Config> {
+  return current;
+}
+
+/**
+ * Merges a parsed config.json over the defaults key by key: a key that is missing or of the
+ * wrong type keeps its default. Returns the merged settings and the keys that were refused.
+ */
+export function mergeConfig(raw: unknown): { config: Config; refused: string[] } {
+  const config: Config = { ...defaultConfig };
+  const refused: string[] = [];
+  if (raw === null || typeof raw !== 'object' || Array.isArray(raw)) {
+    return { config, refused: ['(whole file)'] };
+  }
+  const input = raw as Record<string, unknown>;
+  for (const key of Object.keys(input)) {
+    if (!(key in defaultConfig)) {
+      refused.push(key);
+      continue;
+    }
+    const value = input[key];
+    const k = key as keyof Config;
+    if (typeof value !== 'string') {
+      refused.push(key);
+      continue;
+    }
+    if (k === 'printerTransport') {
+      if (printerTransports.includes(value as PrinterTransport)) config.printerTransport = value as PrinterTransport;
+      else refused.push(key);
+      continue;
+    }
+    config[k] = value;
+  }
+  return { config, refused };
+}
+
+/** Reads config.json beside index.html once. Any failure keeps the defaults and says so once. */
+export async function loadConfig(fetchImpl: typeof fetch = fetch, url = 'config.json'): Promise<Readonly<Config>> {
+  try {
+    const answer = await fetchImpl(url, { cache: 'no-store' });
+    if (!answer.ok) throw new Error(`HTTP ${answer.status}`);
+    const { config, refused } = mergeConfig(JSON.parse(await answer.text()));
+    current = config;
+    if (refused.length > 0) debugLog(`config.json: kept the defaults for ${refused.join(', ')}`);
+  } catch (error) {
+    current = { ...defaultConfig };
+    debugLog(`config.json unreadable, using the built-in settings: ${String(error)}`);
+  }
+  return current;
+}
+
+/** Only for tests. */
+export function setConfigForTests(partial: Partial<Config>): void {
+  current = { ...defaultConfig, ...partial };
+}

@@ -1,0 +1,38 @@
+import '@fontsource/raleway/400.css';
+import '@fontsource/raleway/500.css';
+import '@fontsource/raleway/600.css';
+import '@fontsource/raleway/700.css';
+import { createRoot } from 'react-dom/client';
+import { loadConfig } from './config';
+import { AlertHost, ToastHost } from './components/Hosts';
+import { installBackKey } from './platform/backKey';
+import { scenes } from './platform/scenes';
+import { telemetry } from './platform/telemetry';
+import { SceneRouter } from './SceneRouter';
+import { sceneTable } from './sceneTable';
+import { installUncaughtHandler } from './uncaught';
+
+/** The root component, registered under the app's name. */
+export function Zelvano() {
+  return (
+    <>
+      <SceneRouter stack={scenes} table={sceneTable} />
+      <AlertHost />
+      <ToastHost />
+    </>
+  );
+}
+
+async function start(): Promise<void> {
+  if (import.meta.env.PROD) installUncaughtHandler();
+  const config = await loadConfig();
+  telemetry.setCollector(config.telemetryUrl);
+  installBackKey();
+  const { registerServiceWorker } = await import('./platform/serviceWorker');
+  void registerServiceWorker();
+  const container = document.getElementById('root');
+  if (!container) throw new Error('index.html has no #root');
+  createRoot(container).render(<Zelvano />);
+}
+
+void start();
