@@ -1,0 +1,54 @@
+import type { CSSProperties } from 'react';
+import {
+  mdiArrowLeft,
+  mdiCheckCircle,
+  mdiClose,
+  mdiCrosshairsGps,
+  mdiDeleteEmpty,
+  mdiLockReset,
+  mdiMenu,
+  mdiTruckFast,
+} from '@mdi/js';
+
+/**
+ * The app's glyphs by the names the screens use (Material Design Icons names, plus the
+ * few older icon-font names some screens give). Add a glyph here when a screen needs one.
+ */
+export const glyphs: Record<string, string> = {
+  'arrow-left': mdiArrowLeft,
+  'md-arrow-back': mdiArrowLeft,
+  'check-circle': mdiCheckCircle,
+  close: mdiClose,
+  'crosshairs-gps': mdiCrosshairsGps,
+  'delete-empty': mdiDeleteEmpty,
+  'lock-reset': mdiLockReset,
+  menu: mdiMenu,
+  'truck-fast': mdiTruckFast,
+};
+
+export interface IconProps {
+  name: string;
+  size: number;
+  color?: string;
+  style?: CSSProperties;
+  title?: string;
+}
+
+/** Draws one glyph as an inline SVG; an unknown name draws an empty box of the same size. */
+export function Icon({ name, size, color = 'currentColor', style, title }: IconProps) {
+  const path = glyphs[name];
+  return (
+    <svg
+      width={size}
+      height={size}
+      viewBox="0 0 24 24"
+      style={{ display: 'inline-block', flexShrink: 0, ...style }}
+      role={title ? 'img' : undefined}
+      aria-label={title}
+      aria-hidden={title ? undefined : true}
+      data-glyph={name}
+    >
+      {path ? <path d={path} fill={color} /> : null}
+    </svg>
+  );
+}
