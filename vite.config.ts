@@ -40,5 +40,6 @@ export default defineConfig({
     include: ['app/**/*.test.{ts,tsx}', 'devserver/**/*.test.ts', 'scripts/**/*.test.ts'],
     setupFiles: ['app/testing/setup.ts'],
     restoreMocks: true,
+    silent: 'passed-only',
   },
 });

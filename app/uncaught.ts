@@ -2,12 +2,14 @@ import { showAlert } from './platform/alerts';
 import { restartApp } from './platform/scenes';
 import { telemetry } from './platform/telemetry';
 
+// DOMExceptions are not Errors in every engine: read name and message from any object.
 function nameOf(error: unknown): string {
-  return error instanceof Error ? error.name : typeof error;
+  if (error && typeof error === 'object' && 'name' in error) return String((error as { name: unknown }).name);
+  return typeof error;
 }
 
 function messageOf(error: unknown): string {
-  if (error instanceof Error) return error.message;
+  if (error && typeof error === 'object' && 'message' in error) return String((error as { message: unknown }).message);
   return String(error);
 }
 
@@ -56,5 +58,5 @@ export function installUncaughtHandler(target: Window = window): () => void {
 }
 
 function isOrientationRefusal(reason: unknown): boolean {
-  return reason instanceof Error && /orientation|lock\(\)|screen\.orientation/i.test(`${reason.name} ${reason.message}`);
+  return /orientation/i.test(`${nameOf(reason)} ${messageOf(reason)}`);
 }
