@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import { serverRoot } from './api';
 import { openChannel, type ChannelOptions, type RealtimeChannel } from './platform/realtime';
 
@@ -12,7 +12,8 @@ export interface ChannelHandle {
 
 /**
  * Opens the screen's RealtimeChannel when it is created and keeps it for the screen's life
- * (or until close()). Handlers always see the screen's latest state.
+ * (or until close()). The events listened to are those the first handlers name; each event
+ * runs the latest handler given, so handlers always see the screen's latest state.
  */
 export function useRealtimeChannel(options: ChannelOptions, handlers: ChannelHandlers, onReconnect?: () => void): ChannelHandle {
   const channelRef = useRef<RealtimeChannel | null>(null);
@@ -20,21 +21,21 @@ export function useRealtimeChannel(options: ChannelOptions, handlers: ChannelHan
   handlersRef.current = handlers;
   const reconnectRef = useRef(onReconnect);
   reconnectRef.current = onReconnect;
-  const events = Object.keys(handlers).join('|');
-  useEffect(() => {
-    const channel = openChannel(serverRoot(), options);
+  const [setup] = useState(() => ({ options, events: Object.keys(handlers) }));
+  // A layout effect runs before the browser yields, so no event can slip in between the
+  // screen's first drawing and its channel being open.
+  useLayoutEffect(() => {
+    const channel = openChannel(serverRoot(), setup.options);
     channelRef.current = channel;
-    for (const event of events.split('|').filter(Boolean)) {
+    for (const event of setup.events) {
       channel.on(event, (payload) => handlersRef.current[event]?.(payload));
     }
     channel.onReconnect(() => reconnectRef.current?.());
     return () => channel.close();
-    // The channel is opened once per screen; its options never change.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-  const handleRef = useRef<ChannelHandle>({
+  }, [setup]);
+  const [handle] = useState<ChannelHandle>(() => ({
     close: () => channelRef.current?.close(),
     isOpen: () => !!channelRef.current && !channelRef.current.closed,
-  });
-  return handleRef.current;
+  }));
+  return handle;
 }

@@ -4,3 +4,18 @@ export { vw, vh, vmin, vmax, scale, verticalScale, moderateScale } from './units
 export { getStyleFromProps, getPlatformValue } from './styleHelpers';
 export { Icon } from './Icon';
 export { OfflineBanner, OfflineBannerContainer } from './OfflineBanner';
+export { TextFont, fontStack } from './TextFont';
+export { Input } from './Input';
+export { TitleControlForm } from './TitleControlForm';
+export { ToolbarBack } from './ToolbarBack';
+export { SmallWitch } from './SmallWitch';
+export { DefaultTabBar } from './DefaultTabBar';
+export { Toolbar } from './Toolbar';
+export { ToolBarMainScreen } from './ToolBarMainScreen';
+export { OpenClosedSwitch } from './OpenClosedSwitch';
+export { SegmentedTabs } from './SegmentedTabs';
+export { DrawerLayout } from './DrawerLayout';
+export { ListFragment } from './ListFragment';
+export { DetailFragment } from './DetailFragment';
+export { MenuExpandableList } from './MenuExpandableList';
+export { money } from './money';

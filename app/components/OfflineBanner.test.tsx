@@ -1,0 +1,68 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { PROBE_INTERVAL_MS, useProbe } from '../probe';
+import { OfflineBanner, OfflineBannerContainer } from './OfflineBanner';
+
+const banner = () => screen.queryByRole('alert', { hidden: true });
+
+beforeEach(() => {
+  vi.useFakeTimers();
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('OfflineBanner', () => {
+  it('says the device is offline and calls reconnectFunction when "Reconnecting..." is touched', () => {
+    const reconnect = vi.fn();
+    render(<OfflineBanner reconnectFunction={reconnect} />);
+    expect(screen.getByRole('alert')).toHaveTextContent(/^No Internet Connection!Reconnecting\.\.\.$/);
+    fireEvent.click(screen.getByRole('button', { name: 'Reconnecting...' }));
+    expect(reconnect).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('OfflineBannerContainer', () => {
+  it('draws nothing while online', () => {
+    render(<OfflineBannerContainer online reconnectFunction={vi.fn()} />);
+    expect(banner()).toBeNull();
+  });
+
+  it('shows the banner only from 1000 ms after it is first drawn, and removes it at once when online', () => {
+    const view = render(<OfflineBannerContainer online={false} reconnectFunction={vi.fn()} />);
+    act(() => vi.advanceTimersByTime(999));
+    expect(banner()).not.toBeVisible();
+    act(() => vi.advanceTimersByTime(1));
+    expect(banner()).toBeVisible();
+    view.rerender(<OfflineBannerContainer online reconnectFunction={vi.fn()} />);
+    expect(banner()).toBeNull();
+    view.rerender(<OfflineBannerContainer online={false} reconnectFunction={vi.fn()} />);
+    act(() => vi.advanceTimersByTime(999));
+    expect(banner()).not.toBeVisible();
+  });
+});
+
+/** A host that, like most screens, sets its flag back to online from the banner. */
+function Host({ check }: { check: () => Promise<boolean> }) {
+  const { online, setOnline } = useProbe(undefined, check);
+  return <OfflineBannerContainer online={online} reconnectFunction={() => setOnline(true)} />;
+}
+
+describe('a host offline from creation', () => {
+  it('shows the banner no earlier than 4000 ms, hides it on "Reconnecting..." and shows it again on the next false result', async () => {
+    render(<Host check={async () => false} />);
+    await act(() => vi.advanceTimersByTimeAsync(PROBE_INTERVAL_MS));
+    await act(() => vi.advanceTimersByTimeAsync(999));
+    expect(banner()).not.toBeVisible();
+    await act(() => vi.advanceTimersByTimeAsync(1));
+    expect(banner()).toBeVisible();
+    fireEvent.click(screen.getByRole('button', { name: 'Reconnecting...' }));
+    expect(banner()).toBeNull();
+    await act(() => vi.advanceTimersByTimeAsync(2000));
+    await act(() => vi.advanceTimersByTimeAsync(999));
+    expect(banner()).not.toBeVisible();
+    await act(() => vi.advanceTimersByTimeAsync(1));
+    expect(banner()).toBeVisible();
+  });
+});

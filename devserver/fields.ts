@@ -1,0 +1,47 @@
+/**
+ * What a body field must hold:
+ * - id: a non-empty text;
+ * - text: any text, also empty;
+ * - text-or-null: a text or null (driver fields of an order without a driver);
+ * - boolean, object, list;
+ * - minutes: a whole number of minutes, as a number or as digits in a text.
+ */
+export type FieldKind = 'id' | 'text' | 'text-or-null' | 'boolean' | 'object' | 'list' | 'minutes';
+
+export type BodyFields = Record<string, FieldKind>;
+
+export function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+export function minutesOf(value: unknown): number | null {
+  if (typeof value === 'number') return Number.isInteger(value) && value >= 0 ? value : null;
+  if (typeof value === 'string' && /^\d{1,4}$/.test(value)) return Number(value);
+  return null;
+}
+
+function fits(kind: FieldKind, value: unknown): boolean {
+  switch (kind) {
+    case 'id':
+      return typeof value === 'string' && value.length > 0;
+    case 'text':
+      return typeof value === 'string';
+    case 'text-or-null':
+      return typeof value === 'string' || value === null;
+    case 'boolean':
+      return typeof value === 'boolean';
+    case 'object':
+      return isRecord(value);
+    case 'list':
+      return Array.isArray(value);
+    case 'minutes':
+      return minutesOf(value) !== null;
+  }
+}
+
+/** The names of the fields that are missing or hold the wrong kind of value. */
+export function badFields(body: Record<string, unknown>, expected: BodyFields): string[] {
+  return Object.entries(expected)
+    .filter(([name, kind]) => !(name in body) || !fits(kind, body[name]))
+    .map(([name]) => name);
+}

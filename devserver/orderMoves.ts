@@ -1,0 +1,41 @@
+import type { OrderRecord, OrderStatus } from '../app/types';
+import type { State, StoredOrder } from './state';
+import { restaurantOf } from './state';
+
+export const LIVE: readonly string[] = ['LIVE_ORDER', 'PROCESS_ORDER'];
+export const ON_THE_ROAD: readonly string[] = ['DRIVER_ALLOCATED', 'DRIVER_REALLOCATED', 'DRIVER_ACCEPTED'];
+export const PREVIOUS: readonly string[] = ['ORDER_DELIVERED'];
+
+export type OrderList = 'live' | 'onTheRoad' | 'previous';
+
+const LIST_STATUSES: Record<OrderList, readonly string[]> = { live: LIVE, onTheRoad: ON_THE_ROAD, previous: PREVIOUS };
+
+/** One restaurant's orders of one list, oldest first; cancelled orders are on no list. */
+export function ordersOf(state: State, restaurantId: string, list: OrderList): OrderRecord[] {
+  return state.orders
+    .filter((o) => !o.cancelled && restaurantOf(o) === restaurantId && LIST_STATUSES[list].includes(o.record.status))
+    .map((o) => o.record)
+    .sort((a, b) => a.orderData.createdAt.localeCompare(b.orderData.createdAt));
+}
+
+export function findOrder(state: State, orderObjectId: unknown): StoredOrder | undefined {
+  return state.orders.find((o) => o.record._id === orderObjectId);
+}
+
+interface Driverish {
+  driverId: string | null;
+  driverName: string | null;
+}
+
+/** Moves an order to a new status now; a driver given replaces the allocated one. */
+export function moveOrder(order: StoredOrder, status: OrderStatus, statusNote: string, driver?: Driverish): OrderRecord {
+  const record = order.record;
+  record.status = status;
+  record.statusNote = statusNote;
+  record.statusTime = new Date().toISOString();
+  if (driver) {
+    record.driverId = driver.driverId;
+    record.driverName = driver.driverName;
+  }
+  return record;
+}

@@ -1,0 +1,76 @@
+import { io, type Socket } from 'socket.io-client';
+import type { SessionData } from '../app/types';
+import type { Answer } from './answers';
+import type { StandIn, StandInOptions } from './server';
+import { DEFAULT_DEMO_PASSWORD, DEFAULT_DEMO_USER, startServer } from './server';
+
+export interface Listener {
+  socket: Socket;
+  events: { event: string; payload: unknown }[];
+  /** The payload of the first event of that name, received already or still to come. */
+  next(event: string): Promise<unknown>;
+}
+
+/** A stand-in on a free port with the control API, and small clients of it for the server's own tests. */
+export interface TestStandIn extends StandIn {
+  post(endpoint: string, body: unknown): Promise<Answer>;
+  control<T = unknown>(action: string, body?: unknown): Promise<T>;
+  signIn(username?: string, password?: string): Promise<SessionData>;
+  /** A socket that records every event it receives, connected before this resolves. */
+  listen(): Promise<Listener>;
+}
+
+export async function startTestServer(options: StandInOptions = {}): Promise<TestStandIn> {
+  const server = await startServer({ port: 0, control: true, quiet: true, distDir: 'no-such-dist', ...options });
+  const sockets: Socket[] = [];
+  const post = async (endpoint: string, body: unknown): Promise<Answer> => {
+    const answer = await fetch(`${server.url}/api/v1/${endpoint}`, {
+      method: 'POST',
+      headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
+      body: typeof body === 'string' ? body : JSON.stringify(body),
+    });
+    return (await answer.json()) as Answer;
+  };
+  return {
+    ...server,
+    post,
+    async control<T>(action: string, body?: unknown) {
+      const read = action === 'state';
+      const answer = await fetch(`${server.url}/__control/${action}`, {
+        method: read ? 'GET' : 'POST',
+        body: read ? undefined : JSON.stringify(body ?? {}),
+      });
+      return (await answer.json()) as T;
+    },
+    async signIn(username = DEFAULT_DEMO_USER, password = DEFAULT_DEMO_PASSWORD) {
+      const answer = await post('restaurant-login-app', { username, password, adminType: 'RESTAURANT' });
+      if (answer.status !== 'SUCCESS') throw new Error(`sign-in refused: ${answer.userMessage}`);
+      return answer.data as SessionData;
+    },
+    async listen() {
+      const socket = io(server.url, { transports: ['websocket'], forceNew: true, reconnection: false });
+      sockets.push(socket);
+      const events: Listener['events'] = [];
+      const waiting: { event: string; done: (payload: unknown) => void }[] = [];
+      socket.onAny((event: string, payload: unknown) => {
+        events.push({ event, payload });
+        for (const waiter of waiting.filter((w) => w.event === event)) waiter.done(payload);
+      });
+      await new Promise<void>((done, fail) => {
+        socket.once('connect', () => done());
+        socket.once('connect_error', fail);
+      });
+      const next = (event: string) =>
+        new Promise<unknown>((done) => {
+          const seen = events.find((e) => e.event === event);
+          if (seen) done(seen.payload);
+          else waiting.push({ event, done });
+        });
+      return { socket, events, next };
+    },
+    async close() {
+      for (const socket of sockets) socket.disconnect();
+      await server.close();
+    },
+  };
+}
