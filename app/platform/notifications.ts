@@ -4,6 +4,8 @@
  * plays the sound through an audio element, cancels all pending timers on request, sets the
  * badge where the Badging API exists, and hands taps to the one handler installed last.
  */
+import { isTapMessage } from './swRouting';
+import { telemetry } from './telemetry';
 
 export interface LocalNotification {
   message: string;
@@ -21,25 +23,188 @@ export interface Notifications {
   setTapHandler(handler: (() => void) | null): void;
 }
 
-// Interim implementation; the full adapter replaces it.
-let tapHandler: (() => void) | null = null;
-const timers = new Set<ReturnType<typeof setTimeout>>();
+/** The clock of the pending notifications; the system one reads the (fakeable) globals at each call. */
+export interface Clock {
+  now(): number;
+  setTimer(run: () => void, ms: number): unknown;
+  clearTimer(timer: unknown): void;
+}
 
-export const notifications = {
-  schedule(notification: LocalNotification) {
-    const timer = setTimeout(() => timers.delete(timer), Math.max(0, notification.at - Date.now()));
-    timers.add(timer);
-  },
-  cancelAllPending() {
-    for (const timer of timers) clearTimeout(timer);
-    timers.clear();
-  },
-  setBadge(_count: number) {},
-  setTapHandler(handler: (() => void) | null) {
-    tapHandler = handler;
-  },
-} satisfies Notifications;
+export const systemClock: Clock = {
+  now: () => Date.now(),
+  setTimer: (run, ms) => setTimeout(run, ms),
+  clearTimer: (timer) => clearTimeout(timer as ReturnType<typeof setTimeout>),
+};
 
+export interface ShownNotification {
+  body: string;
+  tag: string;
+  data: { at: number };
+}
+
+/** What the adapter needs of the browser; tests give a fake. */
+export interface NotificationPlatform {
+  permission(): NotificationPermission | 'unsupported';
+  requestPermission(): Promise<unknown>;
+  /** The worker registration that shows notifications; null where there is none. */
+  registration(): Promise<{ showNotification(title: string, options: ShownNotification): Promise<void> } | null>;
+  playSound(name: string): void;
+  /** The Badging API, or null where the browser has none. */
+  badge(): { set(count: number): Promise<void>; clear(): Promise<void> } | null;
+  /** Listens for the worker's tap messages; called once. */
+  listenForTaps(onTap: () => void): void;
+}
+
+/** The adapter as tests and the tap simulation see it. */
+export interface NotificationService extends Notifications {
+  /** The handler a tap on any notification of the app runs now. */
+  currentTapHandler(): (() => void) | null;
+  pendingCount(): number;
+}
+
+export const NOTIFICATION_TITLE = 'Zelvano';
+
+export function createNotifications(platform: NotificationPlatform, clock: Clock = systemClock) {
+  const pending = new Map<number, unknown>();
+  let nextNumber = 1;
+  let tapHandler: (() => void) | null = null;
+  let listening = false;
+  let permissionAsked = false;
+  let permissionAnswer: Promise<void> = Promise.resolve();
+
+  // Asked once, when the first notification is scheduled; a refusal or an old browser that
+  // throws only means that notifications are not shown (the sound still plays).
+  function askPermissionOnce(): void {
+    if (permissionAsked) return;
+    permissionAsked = true;
+    if (platform.permission() !== 'default') return;
+    permissionAnswer = Promise.resolve()
+      .then(() => platform.requestPermission())
+      .then(
+        () => undefined,
+        () => undefined,
+      );
+  }
+
+  async function show(notification: LocalNotification, number: number): Promise<void> {
+    if (notification.sound) platform.playSound(notification.sound);
+    await permissionAnswer;
+    if (platform.permission() !== 'granted') return;
+    const registration = await platform.registration();
+    await registration?.showNotification(NOTIFICATION_TITLE, {
+      body: notification.message,
+      // Unique, so that a second notification never replaces the first on the system's list.
+      tag: `zelvano-${clock.now()}-${number}`,
+      data: { at: notification.at },
+    });
+  }
+
+  function present(notification: LocalNotification, number: number): void {
+    show(notification, number).catch((error: unknown) => telemetry.debugLog('notification not shown:', error));
+  }
+
+  function runTapHandler(): void {
+    const handler = tapHandler;
+    if (!handler) return;
+    try {
+      handler();
+    } catch (error) {
+      telemetry.notifyError(error);
+    }
+  }
+
+  return {
+    schedule(notification: LocalNotification) {
+      askPermissionOnce();
+      const number = nextNumber++;
+      const wait = notification.at - clock.now();
+      if (!(wait > 0)) {
+        present(notification, number);
+        return;
+      }
+      const timer = clock.setTimer(() => {
+        pending.delete(number);
+        present(notification, number);
+      }, wait);
+      pending.set(number, timer);
+    },
+    cancelAllPending() {
+      for (const timer of pending.values()) clock.clearTimer(timer);
+      pending.clear();
+    },
+    setBadge(count: number) {
+      try {
+        const badge = platform.badge();
+        if (!badge) return;
+        const done = count > 0 ? badge.set(Math.floor(count)) : badge.clear();
+        done.catch(() => undefined);
+      } catch {
+        // A badge refused by the system is only a missing badge.
+      }
+    },
+    setTapHandler(handler: (() => void) | null) {
+      tapHandler = handler;
+      if (listening) return;
+      listening = true;
+      platform.listenForTaps(runTapHandler);
+    },
+    currentTapHandler(): (() => void) | null {
+      return tapHandler;
+    },
+    pendingCount(): number {
+      return pending.size;
+    },
+  } satisfies NotificationService;
+}
+
+let sound: HTMLAudioElement | null = null;
+
+export const browserNotificationPlatform = {
+  permission() {
+    return typeof Notification === 'undefined' ? 'unsupported' : Notification.permission;
+  },
+  requestPermission() {
+    return Notification.requestPermission();
+  },
+  async registration() {
+    if (typeof navigator === 'undefined' || !navigator.serviceWorker) return null;
+    // ready never settles without a registration, so look for one first.
+    const registered = await navigator.serviceWorker.getRegistration();
+    return registered ? navigator.serviceWorker.ready : null;
+  },
+  playSound(name: string) {
+    try {
+      const url = new URL(name, document.baseURI).href;
+      sound ??= new Audio();
+      if (sound.src !== url) sound.src = url;
+      sound.currentTime = 0;
+      // Refused until the user has touched the page once (autoplay rules); nothing to do then.
+      sound.play()?.catch(() => undefined);
+    } catch {
+      // No audio output: the notification is still shown.
+    }
+  },
+  badge() {
+    if (typeof navigator === 'undefined' || typeof navigator.setAppBadge !== 'function') return null;
+    return {
+      set: (count: number) => navigator.setAppBadge(count),
+      clear: () => navigator.clearAppBadge(),
+    };
+  },
+  listenForTaps(onTap: () => void) {
+    const container = typeof navigator === 'undefined' ? undefined : navigator.serviceWorker;
+    if (!container) return;
+    container.addEventListener('message', (event: MessageEvent) => {
+      if (isTapMessage(event.data)) onTap();
+    });
+    // Messages wait in a queue until the page says it is listening.
+    container.startMessages();
+  },
+} satisfies NotificationPlatform;
+
+export const notifications = createNotifications(browserNotificationPlatform);
+
+/** The tap handler in force: what a tap on any notification of the app runs. */
 export function currentTapHandler(): (() => void) | null {
-  return tapHandler;
+  return notifications.currentTapHandler();
 }
