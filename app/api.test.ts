@@ -101,3 +101,13 @@ describe('unparsed requests', () => {
     if (expected === 'failure') expect(String(onFailure.mock.calls[0][0])).toContain(String(status));
   });
 });
+
+describe('what a failure report may carry', () => {
+  it('a body that is not JSON is reported without quoting it', async () => {
+    fake.raw('restaurant-verify-token-app', 'token=abc123 oops', 502);
+    const onFailure = vi.fn();
+    await request('restaurant-verify-token-app', {}, { onAnswer: () => undefined, onFailure });
+    const message = String(onFailure.mock.calls[0][0]);
+    expect(message).toBe('SyntaxError: the answer is not JSON');
+  });
+});

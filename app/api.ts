@@ -64,7 +64,7 @@ export async function request<T = unknown>(endpoint: string, body: object, steps
       headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
       body: JSON.stringify(body),
     });
-    answer = JSON.parse(await response.text()) as ApiResponse<T>;
+    answer = parseAnswer<T>(await response.text());
   } catch (error) {
     runFailure(fail, error);
     return;
@@ -103,6 +103,18 @@ export async function requestUnparsed(
     steps.onDone();
   } catch (error) {
     runFailure(fail, error);
+  }
+}
+
+/**
+ * The engine's own parse error quotes the start of the answer, which may hold a token or a
+ * customer's details: the error that leaves here quotes nothing.
+ */
+function parseAnswer<T>(text: string): ApiResponse<T> {
+  try {
+    return JSON.parse(text) as ApiResponse<T>;
+  } catch {
+    throw new SyntaxError('the answer is not JSON');
   }
 }
 

@@ -1,20 +1,32 @@
 import type { SceneTable } from './SceneRouter';
-import { placeholder } from './screens/Placeholder/Placeholder';
+import { MainScreen } from './screens/MainScreen/MainScreen';
+import { ChangePassword } from './screens/ChangePassword/ChangePassword';
+import { DeactivateExtrasContainer } from './screens/DeactivateExtras/DeactivateExtrasContainer';
+import { DeliveryTimeContainer } from './screens/DeliveryTime/DeliveryTimeContainer';
+import { DriverListContainer } from './screens/DriverList/DriverListContainer';
+import { DriverListManagementContainer } from './screens/DriverListManagement/DriverListManagementContainer';
+import { EmptyScreen } from './screens/EmptyScreen/EmptyScreen';
+import { MenuItemsContainer } from './screens/MenuItems/MenuItemsContainer';
+import { OpeningTimes } from './screens/OpeningTimes/OpeningTimes';
+import { ReportScreens } from './screens/Reports/ReportScreens';
+import { ForgetPassword } from './screens/ForgetPassword/ForgetPassword';
+import { Login } from './screens/Login/Login';
+import { Splash } from './screens/Splash/Splash';
 
 /** Every scene the app registers, in the order of the stack's table. */
 export const sceneTable: SceneTable = {
-  splashscreen: placeholder('splashscreen'),
-  login: placeholder('login'),
-  DeliveryTime: placeholder('DeliveryTime'),
-  ForgetPassword: placeholder('ForgetPassword'),
-  OpeningTimes: placeholder('OpeningTimes'),
-  MainScreen: placeholder('MainScreen'),
-  changepassword: placeholder('changepassword'),
-  ReportScreens: placeholder('ReportScreens'),
-  MenuItemsContainer: placeholder('MenuItemsContainer'),
-  DeactivateExtrasContainer: placeholder('DeactivateExtrasContainer'),
-  DriverListContainer: placeholder('DriverListContainer'),
-  DriverListManagementContainer: placeholder('DriverListManagementContainer'),
-  DeliveryTimeContainer: placeholder('DeliveryTimeContainer'),
-  EmptyScreen: placeholder('EmptyScreen'),
+  splashscreen: Splash,
+  login: Login,
+  DeliveryTime: DeliveryTimeContainer,
+  ForgetPassword: ForgetPassword,
+  OpeningTimes: OpeningTimes,
+  MainScreen: MainScreen,
+  changepassword: ChangePassword,
+  ReportScreens: ReportScreens,
+  MenuItemsContainer: MenuItemsContainer,
+  DeactivateExtrasContainer: DeactivateExtrasContainer,
+  DriverListContainer: DriverListContainer,
+  DriverListManagementContainer: DriverListManagementContainer,
+  DeliveryTimeContainer: DeliveryTimeContainer,
+  EmptyScreen: EmptyScreen,
 };

@@ -1,0 +1,192 @@
+import { act, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppGlobals } from '../../AppGlobals';
+import { setConfigForTests } from '../../config';
+import { dispatchBack } from '../../platform/backKey';
+import { plainStorage, protectedStorage } from '../../platform/storage';
+import { telemetry } from '../../platform/telemetry';
+import type { FakeTransport } from '../../testing/fakeTransport';
+import type { SceneStack } from '../../platform/scenes';
+import { endSessionScenes, pass, renderSessionScenes, tap, typeInto } from './sessionScenes.testing';
+
+const LOGIN = 'restaurant-login-app';
+const session = {
+  token: 'tk-new',
+  user: { restaurantId: 'r1', userId: 'u1', username: 'demo', email: 'd@x', firstName: 'D', restaurantName: 'R' },
+};
+const success = { status: 'SUCCESS', data: session, userMessage: 'Welcome.' };
+
+let fake: FakeTransport;
+let stack: SceneStack;
+
+beforeEach(async () => {
+  await plainStorage.clear();
+  await protectedStorage.clear();
+  await plainStorage.setItem('printers', '[{"id":"p1"}]');
+  ({ fake, stack } = renderSessionScenes('login'));
+});
+
+afterEach(() => {
+  endSessionScenes();
+});
+
+async function signIn(username: string, password: string) {
+  if (username) typeInto('Enter Your UserName', username);
+  if (password) typeInto('Enter Your Password', password);
+  tap('Login');
+  await pass();
+}
+
+const scenes = () => stack.list().map((entry) => entry.key);
+
+describe('signing in', () => {
+  it('sends the two texts as typed and RESTAURANT, keeps the answer, stores exactly the new session and preloads', async () => {
+    fake.answer(LOGIN, success);
+    await signIn(' demo', 'pa ss.');
+    expect(fake.sent[0].bodyText).toBe('{"username":" demo","password":"pa ss.","adminType":"RESTAURANT"}');
+    expect(AppGlobals.get('userData')).toEqual(success);
+    expect(screen.getByTestId('login-loading')).toBeInTheDocument();
+    expect(fake.endpoints()).toEqual([LOGIN, 'restaurant-detail-app']);
+    expect(fake.sent[1].body).toMatchObject({ restaurantId: 'r1', token: 'tk-new' });
+    await pass();
+    expect(Object.keys(localStorage)).toEqual(['userCountry']);
+    await expect(protectedStorage.getItem('users')).resolves.toBe(JSON.stringify([{ data: session }]));
+  });
+
+  it.each([
+    ['a refusal loses the first full stop of its message', { status: 'FAILED', data: null, userMessage: 'Wrong. Try again.' }, 'Wrong Try again.'],
+    ['a refusal without a message leaves the line empty', { status: 'FAILED', data: null }, ''],
+  ])('%s, stores nothing on the device and keeps the answer as userData', async (_name, answer, shown) => {
+    fake.answer(LOGIN, answer);
+    await signIn('demo', 'bad');
+    expect(screen.getByRole('status')).toHaveTextContent(shown === '' ? /^$/ : shown);
+    expect(AppGlobals.get('userData')).toEqual(answer);
+    expect(screen.queryByTestId('login-loading')).not.toBeInTheDocument();
+    await expect(plainStorage.getItem('printers')).resolves.toBe('[{"id":"p1"}]');
+    await expect(protectedStorage.getItem('users')).resolves.toBeNull();
+  });
+
+  it('a network failure shows the error message and hides the indicator', async () => {
+    fake.hold(LOGIN);
+    await signIn('', '');
+    expect(fake.sent[0].bodyText).toBe('{"username":"","password":"","adminType":"RESTAURANT"}');
+    expect(screen.getByRole('progressbar', { name: 'Signing in' })).toBeInTheDocument();
+    fake.releaseFailure(LOGIN, new TypeError('Failed to fetch'));
+    await pass();
+    expect(screen.getByRole('status')).toHaveTextContent('Failed to fetch');
+    expect(screen.queryByRole('progressbar', { name: 'Signing in' })).not.toBeInTheDocument();
+  });
+
+  it('an answer that is not JSON is neither shown nor logged', async () => {
+    fake.raw(LOGIN, 'token=tk-leak; proxy says no', 502);
+    await signIn('demo', 'pw');
+    expect(screen.getByRole('status')).toHaveTextContent('the answer is not JSON');
+    expect(JSON.stringify(telemetry.entries())).not.toContain('tk-leak');
+  });
+
+  it('never logs the password or the token', async () => {
+    fake.answer(LOGIN, success);
+    fake.fail('restaurant-detail-app');
+    await signIn('demo', 's3cret-pw');
+    await pass(5000);
+    const logged = JSON.stringify(telemetry.entries());
+    expect(logged).not.toContain('s3cret-pw');
+    expect(logged).not.toContain('tk-new');
+  });
+});
+
+describe('one sign-in at a time', () => {
+  it('a tap while the request is under way sends nothing; after a refusal a tap sends again', async () => {
+    fake.hold(LOGIN);
+    await signIn('demo', 'pw');
+    tap('Login');
+    expect(fake.endpoints()).toEqual([LOGIN]);
+    fake.release(LOGIN, { status: 'FAILED', data: null, userMessage: 'No' });
+    await pass();
+    tap('Login');
+    expect(fake.endpoints()).toEqual([LOGIN, LOGIN]);
+  });
+
+  it('a tap while the preload is under way sends nothing, and MainScreen opens once, 1000 ms after the on-the-road orders', async () => {
+    fake.answer(LOGIN, success);
+    for (const endpoint of [
+      'restaurant-detail-app',
+      'restaurant-retrive-delivery-collection-time-app',
+      'restaurant-retrive-opening-closing-time-app',
+      'restaurant-app-retrive-driver-list',
+      'restaurant-live-menu-get-app',
+      'restaurant-app-new-orders',
+      'restaurant-app-previous-orders',
+    ]) {
+      fake.answer(endpoint, {
+        status: 'SUCCESS',
+        data: endpoint === 'restaurant-detail-app' ? [{ restaurantName: 'R', placeOrderImage: 'p.png', statusAttributes: { close: { isClosed: false } } }] : [],
+      });
+    }
+    fake.hold('restaurant-app-on-road-orders');
+    await signIn('demo', 'pw');
+    await pass();
+    // The loading layer takes every touch; a tap that reaches the button anyway sends nothing.
+    tap('Login');
+    await pass();
+    expect(fake.endpoints().filter((e) => e === LOGIN)).toHaveLength(1);
+    fake.release('restaurant-app-on-road-orders', { status: 'SUCCESS', data: null });
+    await pass(999);
+    expect(scenes()).toEqual(['login']);
+    await pass(1);
+    expect(scenes()).toEqual(['login', 'MainScreen']);
+    await pass(10000);
+    expect(scenes()).toEqual(['login', 'MainScreen']);
+  });
+});
+
+describe('the screen', () => {
+  it.each([
+    ['the standard root domain', '127.0.0.1:8080', 'Zelvano with us'],
+    ['another root domain', 'other.example', 'Zelvano elsewhere'],
+  ])('with %s shows its partner text in the footer', async (_name, domain, footer) => {
+    endSessionScenes();
+    ({ fake, stack } = renderSessionScenes('splashscreen'));
+    setConfigForTests({ standardRootDomain: '127.0.0.1:8080', partnerTextStandard: ' with us', partnerTextOther: ' elsewhere' });
+    AppGlobals.set('ROOT_DOMAIN', domain);
+    act(() => {
+      stack.open('login');
+    });
+    expect(screen.getByText(footer)).toBeInTheDocument();
+  });
+
+  it('"Forgot Password!" opens the forgotten-password screen', async () => {
+    tap('Forgot Password!');
+    expect(scenes()).toEqual(['login', 'ForgetPassword']);
+  });
+});
+
+describe('the back key', () => {
+  it('asks "Exit App"; Cancel only closes the alert, OK exits', async () => {
+    const close = vi.spyOn(window, 'close').mockImplementation(() => undefined);
+    let consumed = false;
+    act(() => {
+      consumed = dispatchBack();
+    });
+    expect(consumed).toBe(true);
+    expect(screen.getByRole('alertdialog', { name: 'Exit App' })).toHaveTextContent('Exiting the application?');
+    tap('Cancel');
+    expect(screen.queryByRole('alertdialog')).not.toBeInTheDocument();
+    expect(close).not.toHaveBeenCalled();
+    act(() => {
+      dispatchBack();
+    });
+    tap('OK');
+    expect(close).toHaveBeenCalledTimes(1);
+    expect(scenes()).toEqual(['login']);
+  });
+
+  it('is answered by the sign-in screen beneath the forgotten-password screen, with one alert', async () => {
+    tap('Forgot Password!');
+    act(() => {
+      dispatchBack();
+    });
+    expect(screen.getAllByRole('alertdialog')).toHaveLength(1);
+    expect(screen.getByRole('alertdialog', { name: 'Exit App' })).toBeInTheDocument();
+  });
+});

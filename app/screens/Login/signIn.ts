@@ -1,0 +1,86 @@
+import { AppGlobals } from '../../AppGlobals';
+import { request } from '../../api';
+import { preloadRestaurantData } from '../../preload';
+import { guarded, lightReport, reporter } from '../../report';
+import { storeSession } from '../../session';
+import type { SessionData, SessionRecord } from '../../types';
+
+/** What a sign-in changes on its screen. */
+export interface SignInView {
+  setLoggingIn(on: boolean): void;
+  setMessage(text: string): void;
+  /** The loading layer, which stays for the rest of the screen's life. */
+  showLoading(): void;
+  /** The preload's ending: the screen stops its probe and opens MainScreen. */
+  reachMain(): void;
+}
+
+const signInReport = reporter('Login', 1, { form: 'noUser' });
+const storeReport = reporter('Login', 2, { form: 'noUser' });
+
+function messageOf(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/**
+ * _dynamicLogin: keeps the session on the device for the next start. Runs after the preload
+ * was started, so a slow store does not hold the restaurant's data back.
+ */
+function dynamicLogin(data: SessionData): void {
+  guarded(storeReport, () => {
+    storeSession(data).catch(storeReport);
+  });
+}
+
+/**
+ * The sign-in of one sign-in screen. One sign-in at a time: a tap while a sign-in request or
+ * its preload is under way sends nothing, so one sign-in opens MainScreen at most once.
+ */
+export function createSignIn(view: SignInView) {
+  let underWay = false;
+  const release = () => {
+    underWay = false;
+  };
+
+  return {
+    /** _signIn: the two field texts exactly as typed; empty fields are sent as empty texts. */
+    signIn(username: string, password: string): void {
+      guarded(signInReport, () => {
+        if (underWay) return;
+        underWay = true;
+        let preloading = false;
+        view.setLoggingIn(true);
+        view.setMessage('');
+        void request<SessionData>('restaurant-login-app', { username, password, adminType: 'RESTAURANT' }, {
+          onAnswer: (answer) => {
+            // Whatever its status, the answer is the session record from now on.
+            AppGlobals.set('userData', answer as unknown as SessionRecord);
+            if (answer.status === 'SUCCESS') {
+              view.showLoading();
+              preloading = true;
+              preloadRestaurantData('login', {
+                onEnding: () => {
+                  view.reachMain();
+                  release();
+                },
+                onHalt: release,
+              });
+              dynamicLogin(answer.data);
+            } else {
+              view.setMessage(answer.userMessage == null ? '' : String(answer.userMessage));
+              release();
+            }
+            view.setLoggingIn(false);
+          },
+          onFailure: (error) => {
+            view.setMessage(messageOf(error));
+            view.setLoggingIn(false);
+            // A preload already started still owns the sign-in until it ends.
+            if (!preloading) release();
+            lightReport(error);
+          },
+        });
+      });
+    },
+  };
+}

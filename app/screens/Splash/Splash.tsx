@@ -1,0 +1,77 @@
+import { useCallback, useLayoutEffect, useState, useSyncExternalStore, type CSSProperties } from 'react';
+import { OfflineBannerContainer, vmax } from '../../components';
+import { ErrorBoundary } from '../../ErrorBoundary';
+import type { SceneProps } from '../../SceneRouter';
+import { reporter } from '../../report';
+import { useLandscapeLock } from '../ScreenFrame/useLandscapeLock';
+import { backdrop } from './backdrop';
+import { LoadingRing } from './LoadingRing';
+import logoUrl from './logo.svg';
+import { fadeIn } from './motion';
+import { StartUp } from './startUp';
+
+const openingReport = reporter('Splash', 5, { form: 'light' });
+const drawingReport = reporter('Splash', 6, { form: 'noUser' });
+
+/**
+ * The start-up screen (scene `splashscreen`): the logo, a spinner while the token is checked
+ * and the restaurant preloaded, and the offline banner. It has no text, no control and no
+ * back-key handler of its own.
+ */
+export function Splash(_props: SceneProps) {
+  const [startUp] = useState(() => new StartUp());
+  const subscribe = useCallback((listener: () => void) => startUp.subscribe(listener), [startUp]);
+  const state = useSyncExternalStore(subscribe, () => startUp.state);
+
+  // The creation steps run before the screen is first painted.
+  useLayoutEffect(() => {
+    startUp.create();
+    return () => startUp.dispose();
+  }, [startUp]);
+  useLandscapeLock(openingReport, openingReport);
+
+  return (
+    <div style={backdrop}>
+      <ErrorBoundary report={drawingReport}>
+        <div style={column}>
+          <img src={logoUrl} alt="Zelvano" style={logo} />
+        </div>
+        {state.indicatorIs ? (
+          <div style={spinnerLayer}>
+            <LoadingRing />
+          </div>
+        ) : null}
+        <OfflineBannerContainer online={state.online} reconnectFunction={() => startUp.reconnect()} />
+      </ErrorBoundary>
+    </div>
+  );
+}
+
+const column: CSSProperties = {
+  position: 'absolute',
+  top: 0,
+  bottom: 0,
+  left: '20%',
+  width: '60%',
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+};
+
+const logo: CSSProperties = {
+  width: 20 * vmax,
+  height: 20 * vmax,
+  objectFit: 'contain',
+  animation: fadeIn(20, 1500),
+};
+
+const spinnerLayer: CSSProperties = {
+  position: 'absolute',
+  inset: 0,
+  display: 'flex',
+  alignItems: 'flex-end',
+  justifyContent: 'center',
+  paddingBottom: 8 * vmax,
+  boxSizing: 'border-box',
+  animation: fadeIn(600),
+};

@@ -1,0 +1,216 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppGlobals } from '../../AppGlobals';
+import { setTransport } from '../../api';
+import { setConfigForTests } from '../../config';
+import type { PreloadHooks } from '../../preload';
+import type { SceneKey } from '../../platform/scenes';
+import { telemetry } from '../../platform/telemetry';
+import { FakeTransport } from '../../testing/fakeTransport';
+import type { SessionRecord } from '../../types';
+import { StartUp } from './startUp';
+
+const TOKEN = 'restaurant-verify-token-app';
+const stored: SessionRecord = {
+  data: { token: 'tk-1', user: { restaurantId: 'r1', userId: 'u1', username: 'demo', email: 'd@x', firstName: 'D', restaurantName: 'R' } },
+};
+
+let fake: FakeTransport;
+let opened: SceneKey[];
+let preloads: PreloadHooks[];
+let online: boolean;
+let startUp: StartUp;
+
+function create(session: SessionRecord | null = stored) {
+  startUp = new StartUp({
+    readSession: async () => session,
+    reachable: async () => online,
+    openScene: (key) => opened.push(key),
+    preload: (hooks) => preloads.push(hooks),
+  });
+  startUp.create();
+  return startUp;
+}
+
+/** Advances fake time, letting answers and probe results land on the way. */
+const wait = (ms: number) => vi.advanceTimersByTimeAsync(ms);
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  AppGlobals.resetForTests();
+  telemetry.clearForTests();
+  setConfigForTests({ serverPrefix: 'http://', rootDomain: '127.0.0.1:8080', currency: '£' });
+  fake = new FakeTransport();
+  setTransport(fake.transport);
+  opened = [];
+  preloads = [];
+  online = true;
+});
+
+afterEach(() => {
+  startUp.dispose();
+  vi.useRealTimers();
+});
+
+describe('creation', () => {
+  it('writes the server root and the currency into the store before anything is sent', () => {
+    create();
+    expect(AppGlobals.get('appStatus')).toBe('http://');
+    expect(AppGlobals.get('ROOT_DOMAIN')).toBe('127.0.0.1:8080');
+    expect(AppGlobals.get('Country_Currancy')).toBe('£');
+  });
+
+  it('checks the stored token with a body of the token alone and keeps the entry as userData', async () => {
+    create();
+    await wait(0);
+    expect(fake.sent.map((s) => [s.endpoint, s.bodyText])).toEqual([[TOKEN, '{"token":"tk-1"}']]);
+    expect(AppGlobals.get('userData')).toEqual(stored);
+  });
+});
+
+describe('the timeline', () => {
+  it('with no stored session opens login 4000 ms after the read, with no spinner and no request', async () => {
+    create(null);
+    await wait(3999);
+    expect(opened).toEqual([]);
+    await wait(1);
+    expect(opened).toEqual(['login']);
+    expect(fake.sent).toEqual([]);
+    expect(startUp.state.indicatorIs).toBe(false);
+  });
+
+  it('with a refused token shows the spinner after 1000 ms and opens login 3000 ms after the answer', async () => {
+    fake.hold(TOKEN);
+    create();
+    await wait(999);
+    expect(startUp.state.indicatorIs).toBe(false);
+    await wait(1);
+    expect(startUp.state.indicatorIs).toBe(true);
+    await wait(500);
+    fake.release(TOKEN, { status: 'FAILED', data: null, userMessage: 'expired' });
+    await wait(2999);
+    expect(opened).toEqual([]);
+    await wait(1);
+    expect(opened).toEqual(['login']);
+    expect(preloads).toHaveLength(0);
+  });
+
+  it.each([
+    ['SUCCESS', { status: 'SUCCESS', data: null }],
+    ['another status', { status: 'ERROR', data: null }],
+    ['no status at all', {}],
+  ])('with %s starts the preload, whose ending opens MainScreen and hides the spinner', async (_name, answer) => {
+    fake.answer(TOKEN, answer);
+    create();
+    await wait(1000);
+    expect(preloads).toHaveLength(1);
+    expect(startUp.state.indicatorIs).toBe(true);
+    preloads[0].onEnding();
+    expect(opened).toEqual(['MainScreen']);
+    expect(startUp.state.indicatorIs).toBe(false);
+  });
+
+  it('after a failed token check keeps waiting with the spinner and reports nothing but a debug line', async () => {
+    fake.fail(TOKEN);
+    create();
+    await wait(60000);
+    expect(opened).toEqual([]);
+    expect(preloads).toHaveLength(0);
+    expect(startUp.state.indicatorIs).toBe(true);
+    expect(telemetry.entries().map((e) => e.kind)).toEqual(['debug']);
+  });
+
+  it('logs no part of a token-check answer that is not JSON', async () => {
+    fake.raw(TOKEN, 'token=tk-1 is fine', 502);
+    create();
+    await wait(0);
+    expect(telemetry.entries()).toEqual([{ kind: 'debug', text: 'SyntaxError: the answer is not JSON' }]);
+  });
+
+  it.each([
+    ['login', () => fake.answer(TOKEN, { status: 'FAILED', data: null }), 3000],
+    ['MainScreen', () => fake.answer(TOKEN, { status: 'SUCCESS', data: null }), 0],
+  ])('stops probing once it leaves for %s', async (_scene, arrange, waitMs) => {
+    arrange();
+    let checks = 0;
+    startUp = new StartUp({
+      readSession: async () => stored,
+      reachable: async () => {
+        checks += 1;
+        return true;
+      },
+      openScene: (key) => opened.push(key),
+      preload: (hooks) => hooks.onEnding(),
+    });
+    startUp.create();
+    await wait(waitMs);
+    const before = checks;
+    await wait(30000);
+    expect(opened).toHaveLength(1);
+    expect(checks).toBe(before);
+  });
+});
+
+describe('the retry once back online', () => {
+  it('runs the start-up again at the next retry tick after the device came back, and only once', async () => {
+    fake.fail(TOKEN);
+    online = false;
+    create();
+    // 3000: the first probe goes out while the flag still says online; its false lands after.
+    // 6000: the flag is false at the tick, so the retry timer starts (ticks at 13000, 20000...).
+    await wait(6000);
+    expect(startUp.state.online).toBe(false);
+    online = true;
+    await wait(3000);
+    expect(startUp.state.online).toBe(true);
+    expect(fake.sent).toHaveLength(1);
+    await wait(3999);
+    expect(fake.sent).toHaveLength(1);
+    await wait(1);
+    expect(fake.sent.map((s) => s.endpoint)).toEqual([TOKEN, TOKEN]);
+    await wait(60000);
+    expect(fake.sent).toHaveLength(2);
+    expect(opened).toEqual([]);
+  });
+
+  it('does not run while the first token check is still under way, and MainScreen opens once', async () => {
+    fake.hold(TOKEN);
+    online = false;
+    create();
+    await wait(6000);
+    online = true;
+    await wait(30000);
+    expect(fake.sent).toHaveLength(1);
+    fake.release(TOKEN, { status: 'SUCCESS', data: null });
+    await wait(0);
+    await wait(30000);
+    expect(preloads).toHaveLength(1);
+    preloads[0].onEnding();
+    await wait(30000);
+    expect(fake.sent).toHaveLength(1);
+    expect(opened).toEqual(['MainScreen']);
+  });
+
+  it('does not run while the first preload is under way, and may run once it has stopped', async () => {
+    fake.answer(TOKEN, { status: 'SUCCESS', data: null });
+    online = false;
+    create();
+    await wait(6000);
+    online = true;
+    await wait(30000);
+    expect(preloads).toHaveLength(1);
+    preloads[0].onHalt?.();
+    await wait(7000);
+    expect(preloads).toHaveLength(2);
+    preloads[1].onEnding();
+    expect(opened).toEqual(['MainScreen']);
+  });
+
+  it('"Reconnecting..." leaves the banner in place', async () => {
+    online = false;
+    create(null);
+    await wait(3000);
+    expect(startUp.state.online).toBe(false);
+    startUp.reconnect();
+    expect(startUp.state.online).toBe(false);
+  });
+});

@@ -1,0 +1,200 @@
+import { AppGlobals } from '../../AppGlobals';
+import { request } from '../../api';
+import { getConfig } from '../../config';
+import { preloadRestaurantData, type PreloadHooks } from '../../preload';
+import { ConnectivityProbe } from '../../probe';
+import { debugLog } from '../../platform/telemetry';
+import { isReachable, type Reachability } from '../../platform/reachability';
+import { openScene, type SceneKey } from '../../platform/scenes';
+import { guarded, reportError, reporter } from '../../report';
+import { readStoredSession } from '../../session';
+import type { SessionRecord } from '../../types';
+
+export const NO_SESSION_MS = 4000;
+export const REFUSED_TOKEN_MS = 3000;
+export const SPINNER_MS = 1000;
+export const RETRY_INTERVAL_MS = 7000;
+
+/** What the start-up screen draws. */
+export interface StartUpState {
+  /** The spinner layer. */
+  indicatorIs: boolean;
+  /** internetConnectionCheckerMessage: the last probe result; false shows the banner. */
+  online: boolean;
+}
+
+/** The steps the start-up runs, replaceable in tests. */
+export interface StartUpSteps {
+  readSession: () => Promise<SessionRecord | null>;
+  reachable: Reachability;
+  openScene: (key: SceneKey) => void;
+  preload: (hooks: PreloadHooks) => void;
+}
+
+const defaultSteps: StartUpSteps = {
+  readSession: readStoredSession,
+  reachable: isReachable,
+  openScene,
+  preload: (hooks) => preloadRestaurantData('splash', hooks),
+};
+
+const creationReport = reporter('Splash', 1, { form: 'noUser' });
+const restoreReport = reporter('Splash', 2, { form: 'noUser' });
+const retryReport = reporter('Splash', 3, { form: 'noUser' });
+const timerReport = reporter('Splash', 4, { form: 'light' });
+const tokenCheckReport = reporter('Login', 30, { crashMark: ': line:' });
+
+/**
+ * The start-up timeline: settings into the store, the stored session, the token check, then
+ * the preload (which opens MainScreen) or the sign-in. While it waits it probes connectivity
+ * every 3000 ms; once a probe has seen the device offline, a 7000 ms retry timer runs the whole
+ * start-up once more when the device is back online. The re-run never starts while a token
+ * check, a preload or a way out of the first run is still under way, so MainScreen opens at
+ * most once.
+ */
+export class StartUp {
+  private startCount = 0;
+  private readonly probe: ConnectivityProbe;
+  private retryTimer: ReturnType<typeof setInterval> | null = null;
+  private readonly timeouts = new Set<ReturnType<typeof setTimeout>>();
+  /** A run is under way from the session read until it fails, stops, or schedules its way out. */
+  private runUnderWay = false;
+  private current: StartUpState = { indicatorIs: false, online: true };
+  private readonly listeners = new Set<() => void>();
+  private readonly steps: StartUpSteps;
+
+  constructor(steps: Partial<StartUpSteps> = {}) {
+    this.steps = { ...defaultSteps, ...steps };
+    // The retry timer is started in the probe's own tick, right after that tick's check went
+    // out, from the result known before it.
+    this.probe = new ConnectivityProbe((url, timeoutMs) => {
+      const result = this.steps.reachable(url, timeoutMs);
+      this.afterProbeStarted();
+      return result;
+    });
+    this.probe.onResult((online) => this.update({ online }));
+  }
+
+  get state(): StartUpState {
+    return this.current;
+  }
+
+  subscribe(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  }
+
+  /** The creation steps: count, probe, settings, then the stored session. */
+  create(): void {
+    guarded(creationReport, () => {
+      this.startCount += 1;
+      this.probe.start();
+      const config = getConfig();
+      AppGlobals.set('appStatus', config.serverPrefix);
+      AppGlobals.set('ROOT_DOMAIN', config.rootDomain);
+      AppGlobals.set('Country_Currancy', config.currency);
+      this.restoreSession();
+    });
+  }
+
+  /** "Reconnecting..." on this screen changes nothing: the banner stays until a probe sees the network. */
+  reconnect(): void {
+    debugLog('Splash: reconnect pressed');
+  }
+
+  /** Stops every timer of the screen (the app never does; a test that unmounts does). */
+  dispose(): void {
+    this.stopTimers();
+    for (const timeout of this.timeouts) clearTimeout(timeout);
+    this.timeouts.clear();
+  }
+
+  private restoreSession(): void {
+    this.runUnderWay = true;
+    this.steps.readSession().then(
+      (record) =>
+        guarded(restoreReport, () => {
+          if (!record) {
+            this.later(NO_SESSION_MS, () => this.leave('login'));
+            return;
+          }
+          AppGlobals.set('userData', record);
+          this.checkToken(record);
+          this.later(SPINNER_MS, () => this.update({ indicatorIs: true }));
+        }),
+      (error: unknown) => {
+        // A store that cannot be read is treated as an empty one: the user signs in again.
+        restoreReport(error);
+        this.later(NO_SESSION_MS, () => this.leave('login'));
+      },
+    );
+  }
+
+  private checkToken(record: SessionRecord): void {
+    guarded(tokenCheckReport, () => {
+      void request('restaurant-verify-token-app', { token: record.data?.token }, {
+        onAnswer: (answer) => {
+          if (answer.status === 'FAILED') {
+            this.later(REFUSED_TOKEN_MS, () => this.leave('login'));
+          } else {
+            this.steps.preload({
+              onEnding: () => this.reachMain(),
+              onHalt: () => {
+                this.runUnderWay = false;
+              },
+            });
+          }
+        },
+        onFailure: (error) => {
+          // Only the debug line: offline at start-up is expected and the retry handles it.
+          reportError('Login', 31, error, { form: 'log', plainDebug: true });
+          this.runUnderWay = false;
+        },
+      });
+    });
+  }
+
+  private afterProbeStarted(): void {
+    if (!this.current.online && !this.retryTimer) {
+      this.retryTimer = setInterval(() => guarded(retryReport, () => this.retryTick()), RETRY_INTERVAL_MS);
+    }
+  }
+
+  private retryTick(): void {
+    if (this.current.online && this.startCount === 1 && !this.runUnderWay) this.create();
+  }
+
+  private leave(scene: SceneKey): void {
+    this.stopTimers();
+    this.steps.openScene(scene);
+  }
+
+  private reachMain(): void {
+    this.stopTimers();
+    this.steps.openScene('MainScreen');
+    this.update({ indicatorIs: false });
+  }
+
+  private stopTimers(): void {
+    this.probe.stop();
+    if (this.retryTimer) clearInterval(this.retryTimer);
+    this.retryTimer = null;
+  }
+
+  private later(ms: number, step: () => void): void {
+    const timeout = setTimeout(() => {
+      this.timeouts.delete(timeout);
+      guarded(timerReport, step);
+    }, ms);
+    this.timeouts.add(timeout);
+  }
+
+  private update(change: Partial<StartUpState>): void {
+    const next = { ...this.current, ...change };
+    if (next.online === this.current.online && next.indicatorIs === this.current.indicatorIs) return;
+    this.current = next;
+    for (const listener of [...this.listeners]) listener();
+  }
+}
