@@ -1,7 +1,10 @@
-import type { ReactElement } from 'react';
+import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { getPrinter } from '../../../platform/printer/printerService';
 import type { OrderRecord } from '../../../types';
+import { useHolder } from '../stateHolder';
+import { AvailablePrinters } from './AvailablePrinters';
+import { PrinterControl } from './PrinterControl';
 
-// Interim version; the printer control replaces it.
 export interface Printing {
   /** The printer button's tap, with the `_id` of the order shown in the detail pane. */
   onClickPrint(orderObjectId: string): void;
@@ -11,7 +14,37 @@ export interface Printing {
   popup: ReactElement | null;
 }
 
-/** The main screen's printer; shownOrder gives the order in the detail pane at the time of a tap. */
-export function usePrinting(_shownOrder: () => OrderRecord | null): Printing {
-  return { onClickPrint: () => undefined, onLongPressPrint: () => undefined, popup: null };
+/**
+ * The main screen's printer. shownOrder gives the order in the detail pane at the time of a
+ * tap; customerLabel gives the customer label of the list entry through which it was
+ * selected (without it, the label of the shown order itself).
+ */
+export function usePrinting(shownOrder: () => OrderRecord | null, customerLabel?: () => unknown): Printing {
+  const [control] = useState(() => new PrinterControl(getPrinter()));
+  const state = useHolder(control);
+  const sources = useRef({ shownOrder, customerLabel });
+  useEffect(() => {
+    sources.current = { shownOrder, customerLabel };
+  });
+  useEffect(() => () => control.dispose(), [control]);
+
+  const [actions] = useState(() => ({
+    // The order number is not needed: the receipt is of the order shown at the tap.
+    onClickPrint: () =>
+      control.onClickPrint(
+        () => sources.current.shownOrder(),
+        (order) => (sources.current.customerLabel ? sources.current.customerLabel() : order?.customerData?.customerLabel),
+      ),
+    onLongPressPrint: () => control.onLongPressPrint(),
+  }));
+
+  const popup = state.popupOpen ? (
+    <AvailablePrinters
+      devices={state.devices}
+      onDevicePress={(device) => control.onDevicePress(device)}
+      onGrantPress={() => control.onGrantPress()}
+      onClose={() => control.closePopup()}
+    />
+  ) : null;
+  return { ...actions, popup };
 }

@@ -1,0 +1,124 @@
+import { encodeBill, encodeCenter, encodeText, encodeTitle } from './encode';
+import {
+  failureMessage,
+  type LinkEvent,
+  type PrinterDevice,
+  type PrinterEventName,
+  type PrinterEvents,
+  type PrinterLink,
+  type ReceiptPrinter,
+} from './types';
+
+export const NOT_CONNECTED = 'The printer is not connected';
+
+type Handlers = { [E in PrinterEventName]: Set<PrinterEvents[E]> };
+
+/**
+ * The receipt printer over one link. Connect, the connection question and the printing calls
+ * run one after another in the order of the calls, each after the previous one has finished
+ * (or failed); a printing call made while no connection is open fails with NOT_CONNECTED.
+ */
+export class Printer implements ReceiptPrinter {
+  private tail: Promise<unknown> = Promise.resolve();
+  private readonly handlers: Handlers = {
+    enabled: new Set(),
+    disabled: new Set(),
+    error: new Set(),
+    connectionLost: new Set(),
+  };
+
+  constructor(private readonly link: PrinterLink) {
+    link.onEvent((event) => this.dispatch(event));
+  }
+
+  requestEnable(): Promise<void> {
+    return this.link.requestEnable();
+  }
+
+  isEnabled(): Promise<boolean> {
+    return this.link.isOn();
+  }
+
+  pairedDevices(): Promise<PrinterDevice[]> {
+    return this.link.paired();
+  }
+
+  // Not queued: the browser opens its chooser only straight from the user's tap.
+  grantDevice(): Promise<PrinterDevice> {
+    return this.link.grant();
+  }
+
+  connect(id: string): Promise<void> {
+    return this.enqueue(() => this.link.open(id));
+  }
+
+  isConnected(): Promise<boolean> {
+    return this.enqueue(async () => this.link.isOpen());
+  }
+
+  write(text: string): Promise<void> {
+    return this.send(() => encodeText(text));
+  }
+
+  printTitle(text: string): Promise<void> {
+    return this.send(() => encodeTitle(text));
+  }
+
+  printCenter(text: string): Promise<void> {
+    return this.send(() => encodeCenter(text));
+  }
+
+  printBill(item: string, amount: string): Promise<void> {
+    return this.send(() => encodeBill(item, amount));
+  }
+
+  on<E extends PrinterEventName>(event: E, handler: PrinterEvents[E]): () => void {
+    const set = this.handlers[event] as Set<PrinterEvents[E]>;
+    set.add(handler);
+    return () => {
+      set.delete(handler);
+    };
+  }
+
+  private send(encode: () => Uint8Array): Promise<void> {
+    let bytes: Uint8Array;
+    try {
+      // Encoded at the call, so the bytes are fixed in the order of the calls.
+      bytes = encode();
+    } catch (error) {
+      return Promise.reject(error);
+    }
+    return this.enqueue(async () => {
+      if (!this.link.isOpen()) throw new Error(NOT_CONNECTED);
+      try {
+        await this.link.send(bytes);
+      } catch (error) {
+        this.dispatch({ type: 'error', message: failureMessage(error) });
+        throw error;
+      }
+    });
+  }
+
+  private enqueue<T>(job: () => Promise<T>): Promise<T> {
+    const result = this.tail.then(job);
+    this.tail = result.catch(() => undefined);
+    return result;
+  }
+
+  private dispatch(event: LinkEvent): void {
+    switch (event.type) {
+      case 'enabled':
+        for (const handler of [...this.handlers.enabled]) handler();
+        break;
+      case 'disabled':
+        for (const handler of [...this.handlers.disabled]) handler();
+        break;
+      case 'lost':
+        for (const handler of [...this.handlers.connectionLost]) handler();
+        break;
+      case 'error':
+        for (const handler of [...this.handlers.error]) handler(event.message);
+        break;
+    }
+  }
+}
