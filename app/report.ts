@@ -23,6 +23,8 @@ export interface ReportOptions {
   crashSite?: number;
   /** Light reports of request failures write the error without "Error in:". */
   plainDebug?: boolean;
+  /** Some drawing guards report everywhere but to the error reporter. */
+  noErrorReporter?: boolean;
 }
 
 /** The error's text form: its name, a colon and a blank, then its message. */
@@ -41,7 +43,7 @@ export function reportError(tag: string, site: number, error: unknown, options: 
   try {
     telemetry.debugLog(options.plainDebug ? textOf(error) : `Error in: ${textOf(error)}`);
     if (form === 'log') return;
-    telemetry.notifyError(error);
+    if (!options.noErrorReporter) telemetry.notifyError(error);
     if (form === 'light') return;
     const text = errorText(error);
     telemetry.logEvent(`${tag}${options.separator ?? ' '}${site}${text}`);

@@ -1,6 +1,5 @@
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 
-// Interim version; the full drawer replaces it.
 export interface DrawerLayoutProps {
   open: boolean;
   /** Width of the drawer in layout pixels. */
@@ -10,12 +9,61 @@ export interface DrawerLayoutProps {
   children?: ReactNode;
 }
 
-/** A left-side drawer over the content, opened and closed by the host. */
-export function DrawerLayout({ open, width, drawer, children }: DrawerLayoutProps) {
+const SLIDE_MS = 250;
+
+/**
+ * A left-side drawer over the content, opened and closed by the host. The drawer's content
+ * stays mounted while closed (it is created with its host); a scrim over the content closes it
+ * on a touch. While closed the drawer takes no touches and is hidden from assistive tools.
+ */
+export function DrawerLayout({ open, width, onClose, drawer, children }: DrawerLayoutProps) {
   return (
-    <div style={{ position: 'relative', width: '100%', height: '100%' }}>
-      {children}
-      {open ? <div style={{ position: 'absolute', left: 0, top: 0, bottom: 0, width }}>{drawer}</div> : null}
+    <div style={frame}>
+      <div style={content} inert={open}>
+        {children}
+      </div>
+      <div
+        data-testid="drawer-scrim"
+        aria-hidden="true"
+        style={{ ...scrim, opacity: open ? 1 : 0, pointerEvents: open ? 'auto' : 'none' }}
+        onClick={open ? onClose : undefined}
+      />
+      <nav
+        aria-label="Side drawer"
+        inert={!open}
+        aria-hidden={!open}
+        style={{
+          ...panel,
+          width,
+          transform: open ? 'translateX(0)' : `translateX(-${width}px)`,
+          visibility: open ? 'visible' : 'hidden',
+          // Hidden only once the slide-out has finished.
+          transition: open
+            ? `transform ${SLIDE_MS}ms ease-out`
+            : `transform ${SLIDE_MS}ms ease-in, visibility 0s linear ${SLIDE_MS}ms`,
+        }}
+      >
+        {drawer}
+      </nav>
     </div>
   );
 }
+
+const frame: CSSProperties = { position: 'relative', width: '100%', height: '100%', overflow: 'hidden' };
+const content: CSSProperties = { position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' };
+const scrim: CSSProperties = {
+  position: 'absolute',
+  inset: 0,
+  background: 'rgba(0,0,0,0.4)',
+  transition: `opacity ${SLIDE_MS}ms`,
+  zIndex: 20,
+};
+const panel: CSSProperties = {
+  position: 'absolute',
+  left: 0,
+  top: 0,
+  bottom: 0,
+  zIndex: 21,
+  boxShadow: '2px 0 8px rgba(0,0,0,0.35)',
+  overflow: 'hidden',
+};

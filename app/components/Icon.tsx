@@ -9,6 +9,8 @@ import {
   mdiMenu,
   mdiTruckFast,
 } from '@mdi/js';
+import { mdiAltimeter, mdiBackburger, mdiBorderInside, mdiFileChart, mdiLogoutVariant, mdiSilverware, mdiTimetable } from '@mdi/js';
+import { mdiBowlMix, mdiChevronDown, mdiChevronUp, mdiCommentQuestion, mdiLeaf, mdiMoped, mdiPrinter, mdiSilverwareForkKnife, mdiTruckCheck } from '@mdi/js';
 
 /**
  * The app's glyphs by the names the screens use (Material Design Icons names, plus the
@@ -24,6 +26,22 @@ export const glyphs: Record<string, string> = {
   'lock-reset': mdiLockReset,
   menu: mdiMenu,
   'truck-fast': mdiTruckFast,
+  altimeter: mdiAltimeter,
+  backburger: mdiBackburger,
+  'border-inside': mdiBorderInside,
+  'file-chart': mdiFileChart,
+  'logout-variant': mdiLogoutVariant,
+  silverware: mdiSilverware,
+  timetable: mdiTimetable,
+  'bowl-mix': mdiBowlMix,
+  'chevron-down': mdiChevronDown,
+  'chevron-up': mdiChevronUp,
+  'comment-question': mdiCommentQuestion,
+  leaf: mdiLeaf,
+  moped: mdiMoped,
+  printer: mdiPrinter,
+  'silverware-fork-knife': mdiSilverwareForkKnife,
+  'truck-check': mdiTruckCheck,
 };
 
 export interface IconProps {

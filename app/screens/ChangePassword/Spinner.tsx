@@ -1,0 +1,10 @@
+/** A large activity indicator: an arc turning once a second. */
+export function Spinner({ size, color }: { size: number; color: string }) {
+  return (
+    <svg width={size} height={size} viewBox="0 0 50 50" role="progressbar" aria-label="Loading">
+      <circle cx="25" cy="25" r="20" fill="none" stroke={color} strokeWidth="4" strokeLinecap="round" strokeDasharray="90 150">
+        <animateTransform attributeName="transform" type="rotate" from="0 25 25" to="360 25 25" dur="1s" repeatCount="indefinite" />
+      </circle>
+    </svg>
+  );
+}

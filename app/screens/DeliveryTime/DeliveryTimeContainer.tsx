@@ -1,0 +1,10 @@
+import type { SceneProps } from '../../SceneRouter';
+import { ScreenFrame } from '../ScreenFrame/ScreenFrame';
+
+/**
+ * The delivery and collection times, in the drawer screens' frame. The scenes DeliveryTime
+ * and DeliveryTimeContainer both show it; its own drawer row opens DeliveryTimeContainer.
+ */
+export function DeliveryTimeContainer(_props: SceneProps) {
+  return <ScreenFrame sceneKey="DeliveryTimeContainer" report={{ tag: 'DellTimeContain', options: { userLabel: 'Rstrnt Name:' } }} />;
+}

@@ -1,0 +1,10 @@
+import type { SceneProps } from '../../SceneRouter';
+import { ScreenFrame } from '../ScreenFrame/ScreenFrame';
+
+/**
+ * The driver list, in the drawer screens' frame; its top bar shows the support number's
+ * display text. Opening a driver's screen stops only the frame's probe (useFrame().stopProbe).
+ */
+export function DriverListContainer(_props: SceneProps) {
+  return <ScreenFrame sceneKey="DriverListContainer" cSupportNumber="supportPhoneDisplay" report={{ tag: 'DrvrLstContnr' }} />;
+}
