@@ -1,12 +1,14 @@
 import { act, render, screen } from '@testing-library/react';
 import { useEffect } from 'react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppGlobals } from './AppGlobals';
 import { SceneRouter, type SceneTable } from './SceneRouter';
 import { useScene } from './SceneContext';
+import { alertsService } from './platform/alerts';
 import { resetScenesForTests, SCENE_KEYS, type SceneStack } from './platform/scenes';
 import { telemetry } from './platform/telemetry';
 import { sceneTable } from './sceneTable';
+import { installUncaughtHandler } from './uncaught';
 
 const mounts: string[] = [];
 const unmounts: string[] = [];
@@ -72,14 +74,47 @@ describe('scene stack', () => {
     expect(mounts.at(-1)).toBe('login#2');
   });
 
-  it('a screen whose drawing throws draws nothing; the others stay', () => {
-    const Broken = () => {
-      throw new Error('draw failed');
-    };
-    render(<SceneRouter stack={stack} table={{ ...table, login: Broken }} />);
+  it('opening splashscreen starts the stack afresh', () => {
+    render(<SceneRouter stack={stack} table={table} />);
     act(() => stack.open('login'));
-    expect(screen.getByTestId('s1')).toHaveTextContent('splashscreen');
-    expect(document.querySelector('[data-scene="login"]')?.childElementCount).toBe(0);
+    act(() => stack.open('splashscreen'));
+    expect(stack.list().map((e) => `${e.key}#${e.id}`)).toEqual(['splashscreen#3']);
+    expect(unmounts).toEqual(['splashscreen#1', 'login#2']);
+    expect(telemetry.entries().at(-1)).toEqual({ kind: 'debug', text: 'ACTION:{"type":"reset","key":"splashscreen"}' });
+  });
+
+  describe('a screen whose drawing throws past its own guards', () => {
+    const Broken = () => {
+      throw new RangeError('draw failed');
+    };
+    let uninstall: (() => void) | undefined;
+
+    beforeEach(() => {
+      alertsService.clearForTests();
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    });
+
+    afterEach(() => {
+      uninstall?.();
+      uninstall = undefined;
+      vi.restoreAllMocks();
+    });
+
+    it.each([
+      ['in the production build reaches the uncaught-error handler as fatal, once', true, 1],
+      ['in a development build is left to the console', false, 0],
+    ])('%s; the screen draws nothing and the others stay', (_case, production, alerts) => {
+      if (production) uninstall = installUncaughtHandler(window);
+      render(<SceneRouter stack={stack} table={{ ...table, login: Broken }} />);
+      act(() => stack.open('login'));
+      expect(screen.getByTestId('s1')).toHaveTextContent('splashscreen');
+      expect(document.querySelector('[data-scene="login"]')?.childElementCount).toBe(0);
+      expect(alertsService.alerts().map((a) => a.title)).toEqual(alerts ? ['Sorry!'] : []);
+      const reports = telemetry.entries().filter((e) => e.kind !== 'debug' || !e.text.startsWith('ACTION:'));
+      expect(reports.map((e) => (e.kind === 'event' ? e.name : e.kind))).toEqual(
+        production ? ['App isFatal 1RangeError', 'App isFatal 1draw failed', 'crash', 'crash'] : [],
+      );
+    });
   });
 
   it('the store starts empty: a key never set reads as absent', () => {

@@ -2,7 +2,7 @@ import { memo, useMemo, useSyncExternalStore, type ComponentType } from 'react';
 import { ErrorBoundary } from './ErrorBoundary';
 import { SceneContext, type SceneInfo } from './SceneContext';
 import type { SceneEntry, SceneKey, SceneStack } from './platform/scenes';
-import { reportError } from './report';
+import { passUnguardedDrawingError } from './uncaught';
 
 export interface SceneProps {
   data?: Record<string, unknown>;
@@ -31,7 +31,7 @@ const SceneSlot = memo(function SceneSlot({ entry, isTop, table }: { entry: Scen
       aria-hidden={!isTop}
     >
       <SceneContext.Provider value={info}>
-        <ErrorBoundary report={(error) => reportError(entry.key, 0, error, { form: 'light' })}>
+        <ErrorBoundary report={passUnguardedDrawingError}>
           <Screen data={entry.data} />
         </ErrorBoundary>
       </SceneContext.Provider>

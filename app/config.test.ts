@@ -31,6 +31,30 @@ describe('settings', () => {
     expect(lines).toHaveLength(1);
   });
 
+  it.each([
+    [
+      'a partial file names the settings that kept their built-in value',
+      { serverPrefix: 'http://', rootDomain: '127.0.0.1:8080', currency: 5, colour: 'red' },
+      'config.json: built-in settings kept for standardRootDomain, currency, supportPhoneNumber, supportPhoneDisplay, ' +
+        'connectivityProbeUrl, drawerPlaceholderPicture, partnerTextStandard, partnerTextOther, printerTransport, ' +
+        'telemetryUrl; not used: currency, colour',
+    ],
+    ['a complete file says nothing', { ...defaultConfig, serverPrefix: 'http://' }, null],
+  ])('%s, once in the debug log', async (_name, file, line) => {
+    telemetry.clearForTests();
+    await loadConfig(fetchOf(async () => new Response(JSON.stringify(file))));
+    expect(getConfig().serverPrefix).toBe('http://');
+    const lines = telemetry.entries().flatMap((e) => (e.kind === 'debug' ? [e.text] : []));
+    expect(lines).toEqual(line === null ? [] : [line]);
+  });
+
+  it('takes only its own settings, never a name of the object prototype', () => {
+    const merged = mergeConfig(JSON.parse('{"toString": "x", "__proto__": "y", "constructor": "z"}'));
+    expect(merged.refused).toEqual(['toString', '__proto__', 'constructor']);
+    expect(Object.keys(merged.config)).toEqual(Object.keys(defaultConfig));
+    expect(String(merged.config)).toBe('[object Object]');
+  });
+
   it('a missing file (404) keeps the defaults', async () => {
     await loadConfig(fetchOf(async () => new Response('', { status: 404 })));
     expect(getConfig()).toEqual(defaultConfig);

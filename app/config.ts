@@ -37,6 +37,7 @@ export const defaultConfig: Readonly<Config> = Object.freeze({
 });
 
 const printerTransports: readonly PrinterTransport[] = ['web-serial', 'web-bluetooth', 'simulated'];
+const settingNames = Object.keys(defaultConfig) as (keyof Config)[];
 
 let current: Config = { ...defaultConfig };
 
@@ -45,36 +46,50 @@ export function getConfig(): Readonly<Config> {
   return current;
 }
 
+export interface MergedConfig {
+  config: Config;
+  /** Keys of the file that were not used: unknown, of the wrong type, or the whole file. */
+  refused: string[];
+  /** Settings that kept their built-in value, because the file left them out or was refused. */
+  defaulted: (keyof Config)[];
+}
+
 /**
  * Merges a parsed config.json over the defaults key by key: a key that is missing or of the
- * wrong type keeps its default. Returns the merged settings and the keys that were refused.
+ * wrong type keeps its default.
  */
-export function mergeConfig(raw: unknown): { config: Config; refused: string[] } {
+export function mergeConfig(raw: unknown): MergedConfig {
   const config: Config = { ...defaultConfig };
   const refused: string[] = [];
   if (raw === null || typeof raw !== 'object' || Array.isArray(raw)) {
-    return { config, refused: ['(whole file)'] };
+    return { config, refused: ['(whole file)'], defaulted: settingNames };
   }
   const input = raw as Record<string, unknown>;
+  const used = new Set<keyof Config>();
   for (const key of Object.keys(input)) {
-    if (!(key in defaultConfig)) {
+    const k = key as keyof Config;
+    // Own settings only: "toString" or "__proto__" in the file must not reach the prototype's.
+    if (!settingNames.includes(k)) {
       refused.push(key);
       continue;
     }
     const value = input[key];
-    const k = key as keyof Config;
     if (typeof value !== 'string') {
       refused.push(key);
       continue;
     }
     if (k === 'printerTransport') {
-      if (printerTransports.includes(value as PrinterTransport)) config.printerTransport = value as PrinterTransport;
-      else refused.push(key);
-      continue;
+      if (!printerTransports.includes(value as PrinterTransport)) {
+        refused.push(key);
+        continue;
+      }
+      config.printerTransport = value as PrinterTransport;
+    } else {
+      config[k] = value;
     }
-    config[k] = value;
+    used.add(k);
   }
-  return { config, refused };
+  return { config, refused, defaulted: settingNames.filter((name) => !used.has(name)) };
 }
 
 /** Reads config.json beside index.html once. Any failure keeps the defaults and says so once. */
@@ -82,14 +97,19 @@ export async function loadConfig(fetchImpl: typeof fetch = fetch, url = 'config.
   try {
     const answer = await fetchImpl(url, { cache: 'no-store' });
     if (!answer.ok) throw new Error(`HTTP ${answer.status}`);
-    const { config, refused } = mergeConfig(JSON.parse(await answer.text()));
+    const { config, refused, defaulted } = mergeConfig(JSON.parse(await answer.text()));
     current = config;
-    if (refused.length > 0) debugLog(`config.json: kept the defaults for ${refused.join(', ')}`);
+    if (defaulted.length > 0 || refused.length > 0) debugLog(partialNote(defaulted, refused));
   } catch (error) {
     current = { ...defaultConfig };
     debugLog(`config.json unreadable, using the built-in settings: ${String(error)}`);
   }
   return current;
+}
+
+function partialNote(defaulted: readonly string[], refused: readonly string[]): string {
+  const kept = `config.json: built-in settings kept for ${defaulted.length > 0 ? defaulted.join(', ') : 'none'}`;
+  return refused.length > 0 ? `${kept}; not used: ${refused.join(', ')}` : kept;
 }
 
 /** Only for tests. */

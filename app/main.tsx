@@ -28,11 +28,14 @@ async function start(): Promise<void> {
   const config = await loadConfig();
   telemetry.setCollector(config.telemetryUrl);
   installBackKey();
-  const { registerServiceWorker } = await import('./platform/serviceWorker');
-  void registerServiceWorker();
   const container = document.getElementById('root');
   if (!container) throw new Error('index.html has no #root');
   createRoot(container).render(<Zelvano />);
+  // After the first drawing: a worker module that fails to load must not keep the app from showing.
+  import('./platform/serviceWorker').then(
+    ({ registerServiceWorker }) => registerServiceWorker(),
+    (error: unknown) => telemetry.debugLog('service worker not loaded:', error),
+  );
 }
 
 void start();

@@ -20,7 +20,7 @@ describe('uncaught errors', () => {
     handleUncaught(new RangeError('too far'), true);
     expect(recorded()).toEqual([
       'event App isFatal 1RangeError',
-      'event App isFatal 2too far',
+      'event App isFatal 1too far',
       'crash App:RangeError',
       'crash App:too far',
     ]);
@@ -43,7 +43,7 @@ describe('uncaught errors', () => {
   it('a non-fatal error is recorded and shows nothing', () => {
     handleUncaught(new TypeError('later'), false);
     expect(recorded()).toEqual([
-      'event App isNotFatal 1TypeError',
+      'event App isNotFatal 2TypeError',
       'event App isNotFatal 2later',
       'crash AppNotFatal:TypeError',
       'crash AppNotFatal:later',
@@ -64,7 +64,7 @@ describe('uncaught errors', () => {
     rejection(new DOMException('screen.orientation.lock() is not available on this device.', 'NotSupportedError'));
     off();
     expect(recorded().filter((r) => r.includes('NotFatal'))).toEqual([
-      'event App isNotFatal 1Error',
+      'event App isNotFatal 2Error',
       'event App isNotFatal 2async',
       'crash AppNotFatal:Error',
       'crash AppNotFatal:async',

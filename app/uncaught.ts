@@ -13,14 +13,21 @@ function messageOf(error: unknown): string {
   return String(error);
 }
 
+/** Each of the handler's two branches is one catch site: both of its events carry its number. */
+const FATAL_SITE = 1;
+const NOT_FATAL_SITE = 2;
+
+/** True while the production handler is installed. */
+let installed = false;
+
 /**
  * The handler of errors that no guard caught. A fatal one is recorded and offers a restart;
  * one that is not fatal is only recorded.
  */
 export function handleUncaught(error: unknown, isFatal: boolean): void {
   if (isFatal) {
-    telemetry.logEvent(`App isFatal 1${nameOf(error)}`);
-    telemetry.logEvent(`App isFatal 2${messageOf(error)}`);
+    telemetry.logEvent(`App isFatal ${FATAL_SITE}${nameOf(error)}`);
+    telemetry.logEvent(`App isFatal ${FATAL_SITE}${messageOf(error)}`);
     telemetry.recordCrash(`App:${nameOf(error)}`);
     telemetry.recordCrash(`App:${messageOf(error)}`);
     showAlert('Sorry!', 'Something went wrong! ☹', [
@@ -28,8 +35,8 @@ export function handleUncaught(error: unknown, isFatal: boolean): void {
       { text: 'Cancel', style: 'cancel' },
     ]);
   } else {
-    telemetry.logEvent(`App isNotFatal 1${nameOf(error)}`);
-    telemetry.logEvent(`App isNotFatal 2${messageOf(error)}`);
+    telemetry.logEvent(`App isNotFatal ${NOT_FATAL_SITE}${nameOf(error)}`);
+    telemetry.logEvent(`App isNotFatal ${NOT_FATAL_SITE}${messageOf(error)}`);
     telemetry.recordCrash(`AppNotFatal:${nameOf(error)}`);
     telemetry.recordCrash(`AppNotFatal:${messageOf(error)}`);
   }
@@ -51,10 +58,21 @@ export function installUncaughtHandler(target: Window = window): () => void {
   };
   target.addEventListener('error', onError);
   target.addEventListener('unhandledrejection', onRejection);
+  installed = true;
   return () => {
+    installed = false;
     target.removeEventListener('error', onError);
     target.removeEventListener('unhandledrejection', onRejection);
   };
+}
+
+/**
+ * A drawing error that no guard of its screen caught. The router's boundary keeps it from
+ * taking every other scene down with it, but it is still uncaught, hence fatal, wherever the
+ * handler is installed; in a development build the console's own output stands.
+ */
+export function passUnguardedDrawingError(error: unknown): void {
+  if (installed) handleUncaught(error, true);
 }
 
 function isOrientationRefusal(reason: unknown): boolean {

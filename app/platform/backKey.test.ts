@@ -1,5 +1,5 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { clearBackHandlersForTests, dispatchBack, onBackKey } from './backKey';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { clearBackHandlersForTests, dispatchBack, installBackKey, onBackKey } from './backKey';
 
 afterEach(() => clearBackHandlersForTests());
 
@@ -34,5 +34,21 @@ describe('back key', () => {
       throw new Error('bad handler');
     });
     expect(dispatchBack()).toBe(true);
+  });
+
+  it("catches the browser's back with a sentinel entry that it puts back after each press", () => {
+    const ran: string[] = [];
+    onBackKey(() => {
+      ran.push('drawer');
+      return true;
+    });
+    const pushed = vi.spyOn(history, 'pushState');
+    installBackKey();
+    installBackKey();
+    expect(pushed).toHaveBeenCalledTimes(1);
+    for (let press = 0; press < 2; press++) window.dispatchEvent(new PopStateEvent('popstate', { state: null }));
+    expect(ran).toEqual(['drawer', 'drawer']);
+    expect(pushed.mock.calls.map(([state]) => state)).toEqual([{ zelvanoBack: true }, { zelvanoBack: true }, { zelvanoBack: true }]);
+    pushed.mockRestore();
   });
 });

@@ -32,7 +32,8 @@ type Listener = () => void;
 /**
  * One stack of scene instances. Opening a scene pushes a new instance; nothing is ever
  * popped: every instance stays mounted underneath with its timers and channels. Only a
- * restart (a full reload of the start URL) empties it.
+ * restart (a full reload of the start URL) empties it; the app never opens splashscreen
+ * itself, which would leave it alone on the stack.
  */
 export class SceneStack {
   private entries: SceneEntry[] = [];
@@ -44,10 +45,12 @@ export class SceneStack {
   }
 
   open(key: SceneKey, data?: Record<string, unknown>): SceneEntry {
+    // splashscreen is the initial scene: opening it starts the stack afresh.
+    const type = key === 'splashscreen' ? 'reset' : 'push';
     // The navigation log names the action only: scene data can carry customers' details.
-    debugLog(`ACTION:${JSON.stringify({ type: 'push', key })}`);
+    debugLog(`ACTION:${JSON.stringify({ type, key })}`);
     const entry: SceneEntry = { id: this.nextId++, key, data };
-    this.entries = [...this.entries, entry];
+    this.entries = type === 'reset' ? [entry] : [...this.entries, entry];
     for (const listener of [...this.listeners]) listener();
     return entry;
   }

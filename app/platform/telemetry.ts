@@ -73,6 +73,7 @@ export const telemetry = {
   },
   logEvent(name: string) {
     keep({ kind: 'event', name });
+    console.info(name);
   },
   setCrashUser(user: CrashUser) {
     crashUser = { ...user };
