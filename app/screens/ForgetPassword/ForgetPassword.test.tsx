@@ -21,11 +21,11 @@ afterEach(() => {
 
 describe('asking for the password', () => {
   it.each([
-    ['an answer', (f: FakeTransport) => f.raw(FORGET, 'anything, not even JSON', 200), ' a@b.example', 'Email Has Sent To You  a@b.example'],
-    ['an empty field', (f: FakeTransport) => f.answer(FORGET, { status: 'FAILED' }), '', 'Email Has Sent To You '],
-    ['a server error', (f: FakeTransport) => f.answer(FORGET, { status: 'FAILED' }, 500), 'a@b.example', 'error HttpStatusError: the server answered HTTP 500'],
-    ['no connection', (f: FakeTransport) => f.fail(FORGET, new TypeError('Failed to fetch')), 'a@b.example', 'error TypeError: Failed to fetch'],
-  ])('%s shows the long toast "%s"', async (_name, arrange, typed, toast) => {
+    ['an answer', 'Email Has Sent To You  a@b.example', ' a@b.example', (f: FakeTransport) => f.raw(FORGET, 'anything, not even JSON', 200)],
+    ['an empty field', 'Email Has Sent To You ', '', (f: FakeTransport) => f.answer(FORGET, { status: 'FAILED' })],
+    ['a server error', 'error HttpStatusError: the server answered HTTP 500', 'a@b.example', (f: FakeTransport) => f.answer(FORGET, { status: 'FAILED' }, 500)],
+    ['no connection', 'error TypeError: Failed to fetch', 'a@b.example', (f: FakeTransport) => f.fail(FORGET, new TypeError('Failed to fetch'))],
+  ])('%s shows the long toast "%s"', async (_name, toast, typed, arrange) => {
     arrange(fake);
     if (typed) typeInto('Enter Your Email Address', typed);
     tap('SUBMIT');
@@ -45,6 +45,18 @@ describe('asking for the password', () => {
     tap('SUBMIT');
     await pass();
     expect(telemetry.entries().map((e) => e.kind)).toEqual(['debug', 'error']);
+  });
+});
+
+describe('the entrance', () => {
+  const slides = (element: HTMLElement) => element.closest('[style*="zelvano-slide-down"]') !== null;
+  it.each([
+    ['the explanatory text', () => screen.getByText(/^Please enter your Email address/), true],
+    ['the field', () => screen.getByLabelText('Enter Your Email Address'), true],
+    ['the title', () => screen.getByText('Forget Your Password'), false],
+    ['"SUBMIT"', () => screen.getByRole('button', { name: 'SUBMIT' }), false],
+  ])('%s slides down into place: %s', (_name, element, expected) => {
+    expect(slides(element())).toBe(expected);
   });
 });
 

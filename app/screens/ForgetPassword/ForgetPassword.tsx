@@ -8,6 +8,7 @@ import { useProbe } from '../../probe';
 import { errorText, guarded, lightReport, reporter } from '../../report';
 import type { SceneProps } from '../../SceneRouter';
 import { useLandscapeLock } from '../ScreenFrame/useLandscapeLock';
+import { useStatusBar } from '../ScreenFrame/useStatusBar';
 import { slideDown } from '../Splash/motion';
 
 const sendReport = reporter('Fpass', 1, { form: 'noUser' });
@@ -38,6 +39,7 @@ export function ForgetPassword(_props: SceneProps) {
   const [forgetPasswordTextInput, setText] = useState('');
   const probe = useProbe();
   useLandscapeLock(openingReport, openingReport);
+  useStatusBar(primary2);
 
   const back = () => {
     openScene('login');
@@ -53,10 +55,10 @@ export function ForgetPassword(_props: SceneProps) {
           <div style={{ ...body, animation: slideDown }}>
             <div style={explanation}>{'Please enter your Email address so you can retrieve your password! '}</div>
             <Input label="Enter Your Email Address" value={forgetPasswordTextInput} onChange={setText} marginTop={2} />
-            <button type="button" style={submit} onClick={() => forgetPassword(forgetPasswordTextInput)}>
-              SUBMIT
-            </button>
           </div>
+          <button type="button" style={submit} onClick={() => forgetPassword(forgetPasswordTextInput)}>
+            SUBMIT
+          </button>
         </div>
         <OfflineBannerContainer online={probe.online} reconnectFunction={() => probe.setOnline(true)} />
       </ErrorBoundary>

@@ -9,6 +9,7 @@ import { useProbe } from '../../probe';
 import { guarded, reporter } from '../../report';
 import type { SceneProps } from '../../SceneRouter';
 import { useLandscapeLock } from '../ScreenFrame/useLandscapeLock';
+import { useStatusBar } from '../ScreenFrame/useStatusBar';
 import { backdrop } from '../Splash/backdrop';
 import logoUrl from '../Splash/logo.svg';
 import { fadeIn, slideDown, slideFromRight } from '../Splash/motion';
@@ -52,6 +53,7 @@ export function Login(_props: SceneProps) {
   );
 
   useLandscapeLock(creationReport, openingReport);
+  useStatusBar(primary211);
   // The exit alert answers the back key here and on any screen above that takes no key.
   useEffect(() => {
     let off: () => void = () => undefined;

@@ -13,11 +13,13 @@ import { FakeTransport } from '../../testing/fakeTransport';
 import { installFakeSockets } from '../../testing/fakeSocket';
 import { placeholder } from '../Placeholder/Placeholder';
 import { ForgetPassword } from '../ForgetPassword/ForgetPassword';
+import { Splash } from '../Splash/Splash';
 import { Login } from './Login';
 
 /** The session screens for real; every other scene a bare stand-in. */
 const table = {
   ...Object.fromEntries(SCENE_KEYS.map((key) => [key, placeholder(key)])),
+  splashscreen: Splash,
   login: Login,
   ForgetPassword,
 } as SceneTable;

@@ -1,9 +1,10 @@
 import { useCallback, useLayoutEffect, useState, useSyncExternalStore, type CSSProperties } from 'react';
-import { OfflineBannerContainer, vmax } from '../../components';
+import { OfflineBannerContainer, primary211, vmax } from '../../components';
 import { ErrorBoundary } from '../../ErrorBoundary';
 import type { SceneProps } from '../../SceneRouter';
 import { reporter } from '../../report';
 import { useLandscapeLock } from '../ScreenFrame/useLandscapeLock';
+import { useStatusBar } from '../ScreenFrame/useStatusBar';
 import { backdrop } from './backdrop';
 import { LoadingRing } from './LoadingRing';
 import logoUrl from './logo.svg';
@@ -29,6 +30,7 @@ export function Splash(_props: SceneProps) {
     return () => startUp.dispose();
   }, [startUp]);
   useLandscapeLock(openingReport, openingReport);
+  useStatusBar(primary211);
 
   return (
     <div style={backdrop}>

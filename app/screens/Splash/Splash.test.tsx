@@ -1,0 +1,27 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { primary2, primary211 } from '../../components';
+import type { SceneKey } from '../../platform/scenes';
+import { protectedStorage } from '../../platform/storage';
+import { endSessionScenes, renderSessionScenes } from '../Login/sessionScenes.testing';
+
+const statusBar = () => document.querySelector<HTMLMetaElement>('meta[name="theme-color"]')?.content;
+
+beforeEach(async () => {
+  await protectedStorage.clear();
+  document.querySelector('meta[name="theme-color"]')?.remove();
+});
+
+afterEach(() => {
+  endSessionScenes();
+});
+
+describe('the session screens', () => {
+  it.each([
+    ['splashscreen', primary211],
+    ['login', primary211],
+    ['ForgetPassword', primary2],
+  ] as [SceneKey, string][])('%s colours the status bar %s', (key, colour) => {
+    renderSessionScenes(key);
+    expect(statusBar()).toBe(colour);
+  });
+});
