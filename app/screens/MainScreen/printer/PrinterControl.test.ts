@@ -172,13 +172,14 @@ describe('printing tells the truth', () => {
   it.each([
     ['the connection fails', 'connect' as const, 'Unable to connect'],
     ['a write fails', 'send' as const, 'Paper out'],
-  ])('shows the failure and no "Printing" when %s', async (_case, step, message) => {
+  ])('shows the failure, no "Printing" and no part of the receipt when %s', async (_case, step, message) => {
     const { link, tap } = await chosenAndConnected();
     if (step === 'connect') link.loseConnection();
     toasts.length = 0;
     link.failNext(step, message);
     await tap();
     expect(toasts).toEqual([message]);
+    expect(link.received()).toHaveLength(0);
   });
 
   it('says "Printing Order #" only once the receipt has been handed to the printer', async () => {

@@ -1,0 +1,9 @@
+import { AppGlobals } from '../AppGlobals';
+
+/**
+ * An amount as the app shows it: the currency sign directly followed by the amount with two
+ * decimals. An amount that arrives as a numeric text counts as its number.
+ */
+export function money(amount: unknown): string {
+  return `${AppGlobals.get('Country_Currancy') ?? ''}${Number(amount).toFixed(2)}`;
+}

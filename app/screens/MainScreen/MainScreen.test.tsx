@@ -1,0 +1,185 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppGlobals } from '../../AppGlobals';
+import { alertsService } from '../../platform/alerts';
+import { notifications } from '../../platform/notifications';
+import { clearBackHandlersForTests, dispatchBack } from '../../platform/backKey';
+import { keepAwake } from '../../platform/keepAwake';
+import { resetScenesForTests, SCENE_KEYS } from '../../platform/scenes';
+import { SceneRouter, type SceneTable } from '../../SceneRouter';
+import type { FakeSocket } from '../../testing/fakeSocket';
+import type { FakeTransport } from '../../testing/fakeTransport';
+import { order, OWN_RESTAURANT } from '../../testing/orders';
+import { settle, startScreenTest, stubReachability } from '../../testing/screenTest';
+import type { OrderRecord } from '../../types';
+import { placeholder } from '../Placeholder/Placeholder';
+import { COLLAPSE_AFTER_OPENING_MS, MainScreen } from './MainScreen';
+import { RELOAD_INTERVAL_MS, reloadCounter } from './reloads';
+import { REVEAL_DELAY_MS } from './selection';
+
+const T0 = new Date('2024-03-07T12:00:00Z').getTime();
+const NEW = 'restaurant-app-new-orders';
+const DETAIL = 'restaurant-app-order-detail';
+const table = Object.fromEntries(SCENE_KEYS.map((key) => [key, placeholder(key)])) as SceneTable;
+table.MainScreen = MainScreen;
+
+const live = order({ _id: 'o1' });
+const processed = order({ _id: 'o2', status: 'PROCESS_ORDER', deliveryType: 'COLLECTION' });
+
+let net: FakeTransport;
+let sockets: FakeSocket[];
+let tapHandler: (() => void) | null;
+
+const liveReloads = () => net.endpoints().filter((e) => e === NEW).length;
+const panel = (name: RegExp) => screen.getByRole('region', { name });
+const rowsOf = (name: RegExp) => within(panel(name)).queryAllByRole('option');
+const emit = (event: string, payload: unknown) => act(() => sockets[0].emit(event, payload));
+
+async function openMainScreen() {
+  const stack = resetScenesForTests('MainScreen');
+  render(<SceneRouter stack={stack} table={table} />);
+  await settle();
+  act(() => sockets.forEach((s) => s.open()));
+  return stack;
+}
+
+beforeEach(() => {
+  vi.useFakeTimers({ now: T0 });
+  ({ fake: net, sockets } = startScreenTest());
+  AppGlobals.set('currentOrders', [live, processed]);
+  AppGlobals.set('onTheRoadOrders', []);
+  AppGlobals.set('previousOrders', []);
+  reloadCounter.reset();
+  clearBackHandlersForTests();
+  net.answer(NEW, { status: 'SUCCESS', data: [live, processed] });
+  net.answer('restaurant-app-on-road-orders', { status: 'SUCCESS', data: null });
+  net.answer('restaurant-app-previous-orders', { status: 'SUCCESS', data: null });
+  tapHandler = null;
+  vi.spyOn(notifications, 'setTapHandler').mockImplementation((handler) => void (tapHandler = handler));
+  stubReachability();
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  vi.unstubAllGlobals();
+});
+
+describe('main screen', () => {
+  it('opens with the lists reloaded, the badge set, the display kept on and the panels collapsed', async () => {
+    const badge = vi.spyOn(notifications, 'setBadge');
+    const awake = vi.spyOn(keepAwake, 'activate');
+    const cancel = vi.spyOn(notifications, 'cancelAllPending');
+    await openMainScreen();
+    expect(badge).toHaveBeenCalledWith(2);
+    expect(awake).toHaveBeenCalled();
+    expect(net.endpoints().slice(0, 3)).toEqual([NEW, 'restaurant-app-on-road-orders', 'restaurant-app-previous-orders']);
+    expect(screen.getAllByRole('button', { expanded: false }).map((b) => b.textContent)).toEqual([
+      'Show Live Orders',
+      'Show Orders On Road',
+      'Show Previous Orders',
+    ]);
+    await act(() => vi.advanceTimersByTimeAsync(COLLAPSE_AFTER_OPENING_MS));
+    // Each timed collapse deselects, which drops a notification still waiting for its moment.
+    expect(cancel).toHaveBeenCalledTimes(4);
+    fireEvent.click(screen.getByRole('button', { name: 'Show Live Orders' }));
+    expect(screen.getByRole('button', { name: 'Live Orders' })).toHaveAttribute('aria-expanded', 'true');
+    expect(within(panel(/Orders On Road/)).getByText('You have no orders on the road.')).toBeInTheDocument();
+  });
+
+  it('a new order of the restaurant appears once, counted and notified at the screen’s moment', async () => {
+    const schedule = vi.spyOn(notifications, 'schedule').mockImplementation(() => undefined);
+    const badge = vi.spyOn(notifications, 'setBadge');
+    await openMainScreen();
+    await act(() => vi.advanceTimersByTimeAsync(10_000));
+    const fresh = order({ _id: 'o7' });
+    emit('restaurantAppOrderPing', fresh);
+    emit('restaurantAppOrderPing', fresh);
+    emit('restaurantAppOrderPing', { ...order({ _id: 'o8' }), restaurantDetail: { restaurantId: 'rest-other' } });
+    expect(rowsOf(/Live Orders/).map((r) => r.textContent?.slice(0, 4))).toEqual([' #1 ', ' #2 ', ' #7 ']);
+    expect(schedule).toHaveBeenCalledTimes(1);
+    expect(schedule).toHaveBeenCalledWith({ message: 'New order from Zelvano #7', at: T0 + 30_000, sound: 'notification.mp3' });
+    expect(badge).toHaveBeenLastCalledWith(3);
+  });
+
+  it('a tapped new order shows its detail once processed; the process event selects it again', async () => {
+    net.answer(DETAIL, { status: 'SUCCESS', data: live });
+    net.answer('restaurant-app-process-order', { status: 'SUCCESS', data: { ...live, status: 'PROCESS_ORDER' } });
+    await openMainScreen();
+    await act(() => vi.advanceTimersByTimeAsync(COLLAPSE_AFTER_OPENING_MS));
+    expect(screen.getByText("Tap an order in the list to view it's details in here")).toBeInTheDocument();
+    fireEvent.click(rowsOf(/Live Orders/)[0]);
+    await settle();
+    expect(screen.getByRole('button', { name: 'Print' })).toBeInTheDocument();
+    net.answer(DETAIL, { status: 'SUCCESS', data: { ...live, status: 'PROCESS_ORDER' } });
+    const detailRequests = () => net.sent.filter((s) => s.endpoint === DETAIL).length;
+    emit('restaurantAppProcessOrderPing', { ...live, status: 'PROCESS_ORDER' });
+    await settle();
+    expect(detailRequests()).toBe(2);
+    expect(net.endpoints().filter((e) => e === 'restaurant-app-process-order')).toHaveLength(1);
+    await act(() => vi.advanceTimersByTimeAsync(REVEAL_DELAY_MS));
+    expect(rowsOf(/Live Orders/)[0]).toHaveAttribute('aria-selected', 'true');
+  });
+
+  it('after a dropped channel comes back, the next tick reloads the missed orders', async () => {
+    await openMainScreen();
+    await act(() => vi.advanceTimersByTimeAsync(4 * RELOAD_INTERVAL_MS));
+    expect(liveReloads()).toBe(3);
+    const missed = order({ _id: 'o9' });
+    net.answer(NEW, { status: 'SUCCESS', data: [live, processed, missed] });
+    act(() => sockets[0].drop());
+    act(() => sockets[0].open());
+    await act(() => vi.advanceTimersByTimeAsync(RELOAD_INTERVAL_MS));
+    expect(liveReloads()).toBe(4);
+    expect(rowsOf(/Live Orders/)).toHaveLength(3);
+  });
+
+  it('leaving through the drawer stops the reloads and the channel; the back key opens the drawer', async () => {
+    const stack = await openMainScreen();
+    act(() => {
+      expect(dispatchBack()).toBe(true);
+    });
+    fireEvent.click(screen.getByRole('button', { name: 'Driver' }));
+    expect(stack.top().key).toBe('DriverListContainer');
+    await act(() => vi.advanceTimersByTimeAsync(3 * RELOAD_INTERVAL_MS));
+    expect(liveReloads()).toBe(1);
+    expect(reloadCounter.value()).toBe(0);
+    emit('restaurantAppOrderPing', order({ _id: 'o7' }));
+    expect(AppGlobals.get('currentOrders')!.map((o) => o._id)).toEqual(['o1', 'o2']);
+  });
+
+  it.each([
+    { remembered: true, detail: 1 },
+    { remembered: false, detail: 0 },
+  ])('a notification tap opens the live panel and selects the last announced order: $remembered', async ({ remembered, detail }) => {
+    net.hold(DETAIL);
+    await openMainScreen();
+    await act(() => vi.advanceTimersByTimeAsync(COLLAPSE_AFTER_OPENING_MS));
+    if (remembered) {
+      emit('restaurantAppOrderPing', order({ _id: 'o5' }));
+      emit('restaurantAppOrderPing', order({ _id: 'o6' }));
+    }
+    act(() => tapHandler!());
+    expect(screen.getByRole('button', { name: 'Live Orders' })).toHaveAttribute('aria-expanded', 'true');
+    const sent = net.sent.filter((s) => s.endpoint === DETAIL);
+    expect(sent).toHaveLength(detail);
+    if (remembered) expect(sent[0].body.orderObjectId).toBe('o6');
+  });
+
+  it('an order marked collected moves to the previous list and leaves the live one', async () => {
+    const collected: OrderRecord = { ...processed, status: 'ORDER_DELIVERED' };
+    net.answer(DETAIL, { status: 'SUCCESS', data: processed });
+    net.answer('restaurant-app-mark-delivered-order', { status: 'SUCCESS', data: collected });
+    await openMainScreen();
+    await act(() => vi.advanceTimersByTimeAsync(COLLAPSE_AFTER_OPENING_MS));
+    fireEvent.click(rowsOf(/Live Orders/)[1]);
+    await act(() => vi.advanceTimersByTimeAsync(REVEAL_DELAY_MS));
+    fireEvent.click(screen.getByRole('button', { name: 'MARK AS COLLECTED' }));
+    const [confirm] = alertsService.alerts();
+    act(() => alertsService.press(confirm.id, confirm.buttons.findIndex((b) => b.text === 'Yes')));
+    await settle();
+    expect(AppGlobals.get('currentOrders')!.map((o) => o._id)).toEqual(['o1']);
+    expect(AppGlobals.get('previousOrders')!.map((o) => o._id)).toEqual(['o2']);
+    expect(AppGlobals.get('previousOrders')![0].restaurantDetail?.restaurantId).toBe(OWN_RESTAURANT);
+    expect(screen.getByText("Tap an order in the list to view it's details in here")).toBeInTheDocument();
+  });
+});

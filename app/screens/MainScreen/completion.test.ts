@@ -1,0 +1,94 @@
+import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
+import { AppGlobals } from '../../AppGlobals';
+import { setTransport } from '../../api';
+import { alertsService } from '../../platform/alerts';
+import { telemetry } from '../../platform/telemetry';
+import { FakeTransport } from '../../testing/fakeTransport';
+import { order, signIn } from '../../testing/orders';
+import { cancelOrder, COLLECTED, DELIVERED, markOrderAsDelivered, type CompletionMoves } from './completion';
+
+const CANCEL = 'restaurant-app-cancel-order';
+const MARK = 'restaurant-app-mark-delivered-order';
+const onRoad = order({ _id: 'o2', status: 'DRIVER_ACCEPTED', statusNote: 'on way', driverId: 'd1', driverName: 'Bob' });
+const collection = order({ _id: 'o3', deliveryType: 'COLLECTION', status: 'PROCESS_ORDER' });
+
+let net: FakeTransport;
+let updateOrder: Mock<CompletionMoves['updateOrder']>;
+
+/** Presses the button of the one open alert and lets the request run. */
+async function press(text: string) {
+  const [alert] = alertsService.alerts();
+  alertsService.press(alert.id, alert.buttons.findIndex((b) => b.text === text));
+  await vi.advanceTimersByTimeAsync(0);
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  AppGlobals.resetForTests();
+  alertsService.clearForTests();
+  telemetry.clearForTests();
+  signIn();
+  net = new FakeTransport();
+  setTransport(net.transport);
+  updateOrder = vi.fn<CompletionMoves['updateOrder']>();
+});
+afterEach(() => vi.useRealTimers());
+
+describe('cancelling', () => {
+  it('asks first, with "Yes" before "NO"; "NO" sends nothing', async () => {
+    cancelOrder(onRoad, { updateOrder });
+    expect(alertsService.alerts().map((a) => [a.title, a.message, a.buttons.map((b) => b.text)])).toEqual([
+      ['CANCEL ORDER #2', 'Do you want to cancel this order!', ['Yes', 'NO']],
+    ]);
+    await press('NO');
+    expect(net.sent).toEqual([]);
+  });
+
+  it.each([
+    { status: 'SUCCESS', moved: true },
+    { status: 'FAILED', moved: false },
+  ])('"Yes" posts the row’s record; a $status answer moves it: $moved', async ({ status, moved }) => {
+    net.answer(CANCEL, { status, data: null });
+    cancelOrder(onRoad, { updateOrder });
+    await press('Yes');
+    expect(net.sent[0].bodyText).toBe(
+      '{"orderObjectId":"o2","restaurantId":"rest-own","currentStatus":"DRIVER_ACCEPTED","currentStatusNote":"on way","currentStatusTime":"2024-03-07T14:05:00.000Z","driverId":"d1","driverName":"Bob","token":"tok-1"}',
+    );
+    if (moved) expect(updateOrder).toHaveBeenCalledWith(onRoad, 'cancel');
+    else expect(updateOrder).not.toHaveBeenCalled();
+  });
+});
+
+describe('marking delivered or collected', () => {
+  const done = (record: typeof onRoad) => ({ ...record, status: 'ORDER_DELIVERED' });
+  it.each([
+    { name: 'a collection moves by its answer’s record', detail: collection, kind: COLLECTED, answer: { status: 'SUCCESS', data: done(collection) }, sent: true, move: 'live deliverd', toast: null },
+    { name: 'a delivery with a driver moves by its answer’s record', detail: onRoad, kind: DELIVERED, answer: { status: 'SUCCESS', data: done(onRoad) }, sent: true, move: 'deliverd', toast: null },
+    { name: 'a delivery without a driver sends nothing', detail: collection, kind: DELIVERED, answer: null, sent: false, move: null, toast: null },
+    { name: 'a refused completion keeps the lists and shows the server’s message', detail: onRoad, kind: DELIVERED, answer: { status: 'FAILED', data: done(onRoad), userMessage: 'Order already closed' }, sent: true, move: null, toast: 'Order already closed' },
+    { name: 'a success without the order keeps the lists', detail: collection, kind: COLLECTED, answer: { status: 'SUCCESS', data: null }, sent: true, move: null, toast: null },
+  ])('$name', async ({ detail, kind, answer, sent, move, toast }) => {
+    if (answer) net.answer(MARK, answer);
+    markOrderAsDelivered(detail, kind, { updateOrder });
+    const [alert] = alertsService.alerts();
+    expect([alert.title, alert.message, alert.buttons.map((b) => b.text)]).toEqual([
+      'MARK ORDER AS DELIVERED',
+      'Do you want to mark this order as delivered?',
+      ['No', 'Yes'],
+    ]);
+    await press('Yes');
+    expect(net.endpoints()).toEqual(sent ? [MARK] : []);
+    if (move) expect(updateOrder).toHaveBeenCalledWith(answer!.data, move);
+    else expect(updateOrder).not.toHaveBeenCalled();
+    expect(alertsService.toasts().map((t) => t.text)).toEqual(toast ? [toast] : []);
+  });
+
+  it('the no-driver case says so in the debug log; "No" sends nothing', async () => {
+    markOrderAsDelivered(collection, DELIVERED, { updateOrder });
+    await press('Yes');
+    expect(telemetry.entries()).toContainEqual({ kind: 'debug', text: 'There is no Driver Allocated to this order' });
+    markOrderAsDelivered(onRoad, DELIVERED, { updateOrder });
+    await press('No');
+    expect(net.sent).toEqual([]);
+  });
+});

@@ -1,0 +1,30 @@
+import { AppGlobals } from '../../../AppGlobals';
+import { getConfig } from '../../../config';
+import type { OrderRecord } from '../../../types';
+
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+const twoDigits = (n: number) => String(n).padStart(2, '0');
+
+/** The status time in the device's time zone: "HH:MM  Mon DD YYYY". */
+export function statusTimeText(statusTime: string): string {
+  const at = new Date(statusTime);
+  if (Number.isNaN(at.getTime())) return '';
+  return `${at.toTimeString().slice(0, 5)}  ${MONTHS[at.getMonth()]} ${twoDigits(at.getDate())} ${at.getFullYear()}`;
+}
+
+/** The service's own domain shows the address as typed; other domains show the formatted one. */
+export function shownAddress(order: OrderRecord): string {
+  const { address, formattedAddress } = order.deliveryAddress;
+  return AppGlobals.get('ROOT_DOMAIN') === getConfig().standardRootDomain ? address : formattedAddress;
+}
+
+/** The driver button's text: the first 8 characters of the driver's name. */
+export function driverButtonText(driverName: string | null | undefined): string {
+  return driverName == null ? 'Allocate Driver' : ` Driver: ${driverName.slice(0, 8)}`;
+}
+
+/** Extra groups in ascending order of title, by character code; equal titles keep their order. */
+export function byTitle(a: { title: string }, b: { title: string }): number {
+  if (a.title === b.title) return 0;
+  return a.title < b.title ? -1 : 1;
+}

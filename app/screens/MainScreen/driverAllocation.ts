@@ -1,0 +1,135 @@
+import { AppGlobals } from '../../AppGlobals';
+import { request, sessionBody } from '../../api';
+import { showAlert } from '../../platform/alerts';
+import { guard, reporter } from '../../report';
+import type { Driver, OrderRecord } from '../../types';
+import { StateHolder } from './stateHolder';
+
+/** One row of the "Available Drivers" pop-up. */
+export interface DriverRow {
+  driverName: string;
+  driverId: string;
+  driverCurrentShiftId: string | null | undefined;
+}
+
+export interface AllocationState {
+  visible: boolean;
+  driverListDataSource: readonly DriverRow[];
+  selectedDriverRowID: number | null;
+  driverSelectedName: string;
+  driverSelectedID: string;
+  driverCurrentShiftID: string;
+  /** The order the pop-up was opened for; a later selection does not redirect it. */
+  order: OrderRecord | null;
+  /** The order had a driver when the pop-up was opened: the button re-allocates. */
+  reAllocate: boolean;
+}
+
+/** What the pop-up needs of the selection. */
+export interface AllocationSelection {
+  get(): { allocateDriverOrderData: OrderRecord | null; isDriverAllocated: string | null | undefined };
+  onListClick(record: OrderRecord): void;
+  markAllocated(orderObjectId: string): void;
+  markReAllocated(orderObjectId: string): void;
+}
+
+const NO_CHOICE = { selectedDriverRowID: null, driverSelectedName: '', driverSelectedID: '', driverCurrentShiftID: '' } as const;
+
+/** The drivers pop-up: lists the drivers on a shift and allocates or re-allocates the order. */
+export class DriverAllocation extends StateHolder<AllocationState> {
+  constructor(private readonly selection: AllocationSelection) {
+    super({ visible: false, driverListDataSource: [], ...NO_CHOICE, order: null, reAllocate: false });
+  }
+
+  /** OnLoadPopUpFetchDriverList: the detail pane's driver button. */
+  OnLoadPopUpFetchDriverList = guard(reporter('MainScreen', 41), () => {
+    const { allocateDriverOrderData, isDriverAllocated } = this.selection.get();
+    const order = allocateDriverOrderData;
+    this.set({ ...NO_CHOICE });
+    void request<unknown>('restaurant-app-retrive-driver-list', sessionBody(), {
+      onAnswer: (answer) => {
+        if (answer.status !== 'SUCCESS' || !Array.isArray(answer.data)) return;
+        const drivers = answer.data as Driver[];
+        AppGlobals.set('driverList', drivers);
+        const rows = drivers
+          .filter((driver) => driver.currentShiftId !== null)
+          .map((driver) => ({ driverName: driver.driverName, driverId: driver._id, driverCurrentShiftId: driver.currentShiftId }));
+        this.set({ visible: true, driverListDataSource: rows, order, reAllocate: isDriverAllocated != null });
+      },
+    });
+  });
+
+  /** selectedDriverName: a tap on a driver row makes it the one chosen. */
+  selectedDriverName = guard(reporter('MainScreen', 42), (row: DriverRow, rowId: number) => {
+    this.set({
+      selectedDriverRowID: rowId,
+      driverSelectedName: row.driverName,
+      driverSelectedID: row.driverId,
+      driverCurrentShiftID: row.driverCurrentShiftId as string,
+    });
+  });
+
+  /** The pop-up's one button. */
+  press = (): void => {
+    if (this.get().reAllocate) this._onClickDriverReAllocate();
+    else this._onClickDriverAllocate();
+  };
+
+  close = (): void => {
+    this.set({ visible: false });
+  };
+
+  _onClickDriverAllocate = guard(reporter('MainScreen', 43), () => {
+    const { order } = this.get();
+    if (!this.hasChoice() || !order) {
+      showAlert('Please Allocate Driver');
+      return;
+    }
+    void request<unknown>('restaurant-app-allocate-driver', this.body(order), {
+      onAnswer: (answer) => {
+        if (answer.status !== 'SUCCESS') return;
+        this.close();
+        this.selection.markAllocated(order._id);
+        this.selection.onListClick(order);
+      },
+    });
+  });
+
+  _onClickDriverReAllocate = guard(reporter('MainScreen', 44), () => {
+    const { order } = this.get();
+    if (!this.hasChoice() || !order) {
+      showAlert('Please Select Driver');
+      return;
+    }
+    const body = { ...this.body(order), currentDriverId: order.driverId, currentDriverName: order.driverName };
+    void request<unknown>('restaurant-app-re-allocate-driver', body, {
+      onAnswer: (answer) => {
+        if (answer.status !== 'SUCCESS') return;
+        this.selection.markReAllocated(order._id);
+        this.selection.onListClick(order);
+        this.close();
+      },
+    });
+  });
+
+  private hasChoice(): boolean {
+    const { driverSelectedName, driverSelectedID } = this.get();
+    return driverSelectedName !== '' && driverSelectedID !== '';
+  }
+
+  private body(order: OrderRecord) {
+    const { restaurantId, token } = sessionBody();
+    const { driverSelectedID, driverCurrentShiftID, driverSelectedName } = this.get();
+    return {
+      orderObjectId: order._id,
+      restaurantId,
+      driverId: driverSelectedID,
+      driverShiftId: driverCurrentShiftID,
+      driverName: driverSelectedName,
+      currentStatus: order.status,
+      currentStatusNote: order.statusNote,
+      currentStatusTime: order.statusTime,
+      token,
+    };
+  }
+}

@@ -1,0 +1,43 @@
+import { AppGlobals } from '../../AppGlobals';
+import { notificationMoment } from '../../newOrders';
+import { DriverAllocation } from './driverAllocation';
+import { OrderBoard } from './orderBoard';
+import { onFreshFetchCurrentOrders, ReloadTimer } from './reloads';
+import { OrderSelection } from './selection';
+
+/** The plain parts of one main screen, made when it is created and kept for its life. */
+export interface MainScreenModel {
+  board: OrderBoard;
+  selection: OrderSelection;
+  allocation: DriverAllocation;
+  reloadTimer: ReloadTimer;
+  /** internetConnectionCheckerMessage as the reload ticks read it. */
+  online: { current: boolean };
+  notificationMoment: number;
+  /** The window height when the screen was created; the panels' sizes follow it. */
+  createdHeight: number;
+  reload(): void;
+}
+
+export function createMainScreenModel(windowHeight: number = window.innerHeight): MainScreenModel {
+  const moment = notificationMoment();
+  const board: OrderBoard = new OrderBoard({
+    select: (record) => selection.onListClick(record),
+    moved: (kind, record) => selection.settle(kind, record),
+  });
+  const selection = new OrderSelection(board);
+  const online = { current: true };
+  const reload = () => onFreshFetchCurrentOrders(board);
+  board.setBadge();
+  AppGlobals.set('heightChange', windowHeight);
+  return {
+    board,
+    selection,
+    allocation: new DriverAllocation(selection),
+    reloadTimer: new ReloadTimer(() => online.current, reload),
+    online,
+    notificationMoment: moment,
+    createdHeight: windowHeight,
+    reload,
+  };
+}

@@ -1,0 +1,113 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppGlobals } from '../../AppGlobals';
+import { setTransport } from '../../api';
+import { FakeTransport } from '../../testing/fakeTransport';
+import { order, signIn } from '../../testing/orders';
+import { OrderBoard } from './orderBoard';
+import { onFreshFetchCurrentOrders, RELOAD_INTERVAL_MS, reloadCounter, ReloadTimer } from './reloads';
+
+let net: FakeTransport;
+let online: boolean;
+let board: OrderBoard;
+let timer: ReloadTimer;
+
+const liveReloads = () => net.endpoints().filter((e) => e === 'restaurant-app-new-orders').length;
+
+/** What a main screen does when it is about to open. */
+function openScreen() {
+  timer = new ReloadTimer(
+    () => online,
+    () => onFreshFetchCurrentOrders(board),
+  );
+  timer.start();
+  onFreshFetchCurrentOrders(board);
+  reloadCounter.reset();
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  AppGlobals.resetForTests();
+  signIn();
+  net = new FakeTransport();
+  setTransport(net.transport);
+  online = true;
+  reloadCounter.reset();
+  board = new OrderBoard({ select: () => undefined });
+  net.answer('restaurant-app-new-orders', { status: 'SUCCESS', data: [order({ _id: 'o1' })] });
+  net.answer('restaurant-app-on-road-orders', { status: 'SUCCESS', data: null });
+  net.answer('restaurant-app-previous-orders', { status: 'SUCCESS', data: [order({ _id: 'o2' })] });
+});
+afterEach(() => {
+  timer?.stop();
+  vi.useRealTimers();
+});
+
+describe('reload schedule', () => {
+  it('reloads when the screen opens and at 15 s and 30 s, then no more', async () => {
+    openScreen();
+    const at: number[] = [];
+    for (let second = 0; second <= 90; second += 15) {
+      if (second > 0) await vi.advanceTimersByTimeAsync(RELOAD_INTERVAL_MS);
+      else await vi.advanceTimersByTimeAsync(0);
+      at.push(liveReloads());
+    }
+    expect(at).toEqual([1, 2, 3, 3, 3, 3, 3]);
+    expect(reloadCounter.value()).toBe(3);
+  });
+
+  it('an offline result resets the count: offline ticks reload nothing, online ticks reload three more times', async () => {
+    openScreen();
+    await vi.advanceTimersByTimeAsync(4 * RELOAD_INTERVAL_MS);
+    expect(liveReloads()).toBe(3);
+    online = false;
+    reloadCounter.reset();
+    await vi.advanceTimersByTimeAsync(2 * RELOAD_INTERVAL_MS);
+    expect(liveReloads()).toBe(3);
+    online = true;
+    await vi.advanceTimersByTimeAsync(5 * RELOAD_INTERVAL_MS);
+    expect(liveReloads()).toBe(6);
+  });
+
+  it('a failed live reload starts nothing and does not count', async () => {
+    net.fail('restaurant-app-new-orders');
+    openScreen();
+    await vi.advanceTimersByTimeAsync(5 * RELOAD_INTERVAL_MS);
+    expect(net.endpoints().filter((e) => e !== 'restaurant-app-new-orders')).toEqual([]);
+    expect(reloadCounter.value()).toBe(0);
+    expect(liveReloads()).toBe(6);
+  });
+
+  it('stop ends the ticks', async () => {
+    openScreen();
+    timer.stop();
+    await vi.advanceTimersByTimeAsync(3 * RELOAD_INTERVAL_MS);
+    expect(liveReloads()).toBe(1);
+  });
+});
+
+describe('one reload', () => {
+  it('any parsed live answer counts and starts the other two; each list takes its own answer', async () => {
+    net.answer('restaurant-app-new-orders', { status: 'FAILED', data: null, userMessage: 'Session expired' });
+    onFreshFetchCurrentOrders(board);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(net.endpoints()).toEqual(['restaurant-app-new-orders', 'restaurant-app-on-road-orders', 'restaurant-app-previous-orders']);
+    expect(net.sent[0].bodyText).toBe('{"restaurantId":"rest-own","token":"tok-1"}');
+    expect(reloadCounter.value()).toBe(1);
+    expect(board.get().currentOrders).toEqual([]);
+    expect(board.get().onTheRoad).toEqual([]);
+    expect(board.get().previousOrders.map((o) => o._id)).toEqual(['o2']);
+    expect(AppGlobals.get('previousOrders')!.map((o) => o._id)).toEqual(['o2']);
+  });
+
+  it('answers that come out of order each write their own list; the last to arrive wins', async () => {
+    net.hold('restaurant-app-new-orders');
+    onFreshFetchCurrentOrders(board);
+    onFreshFetchCurrentOrders(board);
+    await vi.advanceTimersByTimeAsync(0);
+    net.release('restaurant-app-new-orders', { status: 'SUCCESS', data: [order({ _id: 'o5' })] });
+    await vi.advanceTimersByTimeAsync(0);
+    net.release('restaurant-app-new-orders', { status: 'SUCCESS', data: [order({ _id: 'o6' })] });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(board.get().currentOrders.map((o) => o._id)).toEqual(['o6']);
+  });
+});

@@ -1,0 +1,71 @@
+import { request, sessionBody } from '../../api';
+import { guard, reporter } from '../../report';
+import type { ListName } from './orderBoard';
+
+export const RELOAD_INTERVAL_MS = 15000;
+/** A tick reloads only while fewer than three reloads have completed since the last reset. */
+const MOST_COMPLETED_BEFORE_TICK = 2;
+
+/**
+ * reloadCount: the live-list reloads completed since the last reset. One counter for the
+ * whole app, shared by every main screen alive.
+ */
+let reloadCount = 0;
+
+export const reloadCounter = {
+  value: (): number => reloadCount,
+  reset(): void {
+    reloadCount = 0;
+  },
+};
+
+export interface ReloadTarget {
+  replaceList(name: ListName, data: unknown): void;
+}
+
+function fetchList(endpoint: string, name: ListName, target: ReloadTarget, counts: boolean): void {
+  void request<unknown>(endpoint, sessionBody(), {
+    onAnswer: (answer) => {
+      if (counts) {
+        fetchList('restaurant-app-on-road-orders', 'onTheRoad', target, false);
+        fetchList('restaurant-app-previous-orders', 'previousOrders', target, false);
+        reloadCount += 1;
+      }
+      target.replaceList(name, answer.data);
+    },
+  });
+}
+
+/**
+ * onFreshFetchCurrentOrders: reloads the live list; its answer, whatever its status, starts the
+ * on-road and previous reloads and counts. A failed live reload starts nothing and is not
+ * counted.
+ */
+export function onFreshFetchCurrentOrders(target: ReloadTarget): void {
+  fetchList('restaurant-app-new-orders', 'currentOrders', target, true);
+}
+
+/** intervalLoadCurrentOrders: every 15000 ms, a reload while online and under the limit. */
+export class ReloadTimer {
+  private timer: ReturnType<typeof setInterval> | null = null;
+
+  constructor(
+    private readonly isOnline: () => boolean,
+    private readonly reload: () => void,
+  ) {}
+
+  start(): void {
+    if (this.timer) return;
+    this.timer = setInterval(
+      guard(reporter('MainScreen', 21), () => {
+        if (this.isOnline() && reloadCount <= MOST_COMPLETED_BEFORE_TICK) this.reload();
+      }),
+      RELOAD_INTERVAL_MS,
+    );
+  }
+
+  stop(): void {
+    if (this.timer) clearInterval(this.timer);
+    this.timer = null;
+  }
+}

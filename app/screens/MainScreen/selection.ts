@@ -1,0 +1,156 @@
+import { AppGlobals } from '../../AppGlobals';
+import { request } from '../../api';
+import { notifications } from '../../platform/notifications';
+import { guard, reporter, type Reporter } from '../../report';
+import type { OrderRecord } from '../../types';
+import { isOrderRecord, type MoveKind } from './orderBoard';
+import { StateHolder } from './stateHolder';
+
+/** The detail shows this long after its answer, unless the process answer shows it first. */
+export const REVEAL_DELAY_MS = 1000;
+/** hideArrow values: 22 clears the highlighted row of every list, 0 leaves them. */
+export const CLEAR_ROWS = 22;
+export const KEEP_ROWS = 0;
+
+export interface SelectionState {
+  /** The record last passed to onListClick (a row's, an event's or the remembered order). */
+  allocateDriverOrderData: OrderRecord | null;
+  /** driverName of that record; undefined after a deselection. */
+  isDriverAllocated: string | null | undefined;
+  /** The order detail from the server; null while no order is open (the placeholder shows). */
+  rowData: OrderRecord | null;
+  /** True once the loaded detail may be shown. */
+  isChanged: boolean;
+  hideArrowIndicator: number;
+  customerStatus: string | undefined;
+  viewOrderNote: boolean;
+  orderNote: string;
+  /** Changes with every selection and deselection; the detail pane is created anew for each. */
+  selectionToken: number;
+}
+
+export interface SelectionMoves {
+  updateOrder(record: OrderRecord, kind: MoveKind): void;
+}
+
+const report = (site: number): Reporter => reporter('MainScreen', site);
+
+/**
+ * One order at a time is selected. Selecting loads its detail and processes a new order;
+ * every selection has its own token, so an answer or reveal timer of an older selection
+ * changes nothing.
+ */
+export class OrderSelection extends StateHolder<SelectionState> {
+  /** The `_id` of an order whose allocation waits for its detail answer. */
+  private allocatedDone: string | null = null;
+  private reAllocatedDone: string | null = null;
+  private token = 0;
+
+  constructor(private readonly moves: SelectionMoves) {
+    super({
+      allocateDriverOrderData: null,
+      isDriverAllocated: undefined,
+      rowData: null,
+      isChanged: false,
+      hideArrowIndicator: KEEP_ROWS,
+      customerStatus: undefined,
+      viewOrderNote: false,
+      orderNote: '',
+      selectionToken: 0,
+    });
+  }
+
+  /** onListClick: a record selects it; 0 (or nothing) deselects. */
+  onListClick = guard(report(31), (record: OrderRecord | 0 | null | undefined) => {
+    const token = ++this.token;
+    const order = record ? record : null;
+    this.set({
+      allocateDriverOrderData: order,
+      isDriverAllocated: order ? order.driverName : undefined,
+      viewOrderNote: false,
+      selectionToken: token,
+    });
+    notifications.cancelAllPending();
+    if (!order) {
+      this.set({ rowData: null, hideArrowIndicator: CLEAR_ROWS });
+      return;
+    }
+    this.set({ isChanged: false, hideArrowIndicator: KEEP_ROWS });
+    this.set({ customerStatus: order.customerData.customerLabel });
+    void request<unknown>(
+      'restaurant-app-order-detail',
+      { orderObjectId: order._id, token: AppGlobals.get('userData')?.data?.token },
+      { onAnswer: (answer) => this.onDetail(token, answer.data) },
+    );
+  });
+
+  /** acceptOrder: marks the order processed; its answer shows the detail at once. */
+  acceptOrder = guard(report(32), (detail: OrderRecord, token: number = this.token) => {
+    const session = AppGlobals.get('userData')?.data;
+    void request<unknown>(
+      'restaurant-app-process-order',
+      {
+        orderObjectId: detail._id,
+        restaurantId: session?.user?.restaurantId,
+        token: session?.token,
+        currentStatus: detail.status,
+        currentStatusNote: detail.statusNote,
+        currentStatusTime: detail.statusTime,
+      },
+      {
+        onAnswer: (answer) => {
+          if (token === this.token && isOrderRecord(answer.data)) this.set({ isChanged: true });
+        },
+      },
+    );
+  });
+
+  /** A successful allocation: the next detail answer of that order moves it to the road. */
+  markAllocated(orderObjectId: string): void {
+    this.allocatedDone = orderObjectId;
+  }
+
+  markReAllocated(orderObjectId: string): void {
+    this.reAllocatedDone = orderObjectId;
+  }
+
+  /** A move applied by any path settles the allocation that waited for it. */
+  settle(kind: MoveKind, record: OrderRecord): void {
+    if (kind === 'allocate' && this.allocatedDone === record._id) this.allocatedDone = null;
+    if (kind === 'reAllocate' && this.reAllocatedDone === record._id) this.reAllocatedDone = null;
+  }
+
+  /** viewOrderNote: shows the note overlay with the text. */
+  viewNote = (note: string): void => {
+    this.set({ orderNote: note, viewOrderNote: true });
+  };
+
+  closeNote = (): void => {
+    this.set({ viewOrderNote: false });
+  };
+
+  private onDetail(token: number, data: unknown): void {
+    if (token !== this.token) return;
+    if (!isOrderRecord(data)) {
+      // An answer without an order leaves the pane on its placeholder.
+      this.set({ rowData: null });
+      return;
+    }
+    this.set({ rowData: data });
+    setTimeout(
+      guard(report(33), () => {
+        if (token === this.token) this.set({ isChanged: true, hideArrowIndicator: KEEP_ROWS });
+      }),
+      REVEAL_DELAY_MS,
+    );
+    if (data.status === 'LIVE_ORDER') {
+      this.acceptOrder(data, token);
+    } else if (this.allocatedDone === data._id) {
+      this.allocatedDone = null;
+      this.moves.updateOrder(data, 'allocate');
+    } else if (this.reAllocatedDone === data._id) {
+      this.reAllocatedDone = null;
+      this.moves.updateOrder(data, 'reAllocate');
+    }
+  }
+}
