@@ -83,7 +83,10 @@ export function MainScreen(_props: SceneProps) {
   });
   const handlers = useMemo(() => orderEventHandlers(board, model.notificationMoment), [board, model]);
   const channel = useRealtimeChannel(SCREEN_CHANNEL, handlers, () => reloadCounter.reset());
-  const printing = usePrinting(() => selection.get().rowData);
+  const printing = usePrinting(
+    () => selection.get().rowData,
+    () => selection.get().customerStatus,
+  );
 
   const transition = useCallback(
     (make: (panels: PanelsState) => Transition) => {
