@@ -1,6 +1,7 @@
 import { sendCalls } from './calls';
 import { NOT_CONNECTED, Printer } from './Printer';
 import { DEMO_PRINTER, SimulatedLink } from './simulatedLink';
+import { failureMessage } from './types';
 
 function setUp() {
   const link = new SimulatedLink();
@@ -43,20 +44,30 @@ describe('Printer', () => {
     expect(order).toEqual(['write', 'connected true']);
   });
 
-  it('reports a failed write as an error event and in the call, and goes on with the next', async () => {
-    const { link, printer } = setUp();
+  it.each([
+    ['its first call', 1, ''],
+    ['a call in its middle', 2, 'a\n'],
+  ])('prints nothing more of a receipt when %s fails, reports it once, and prints later calls', async (_case, failing, kept) => {
+    const link = new (class extends SimulatedLink {
+      private sends = 0;
+      override async send(bytes: Uint8Array): Promise<void> {
+        this.sends += 1;
+        if (this.sends === failing) throw new Error('Paper out');
+        return super.send(bytes);
+      }
+    })();
+    const printer = new Printer(link);
     const errors: string[] = [];
     printer.on('error', (message) => errors.push(message));
     await printer.connect(DEMO_PRINTER.id);
-    link.failNext('send', 'Paper out');
-    const sent = sendCalls(printer, [
-      { op: 'write', text: 'a\n' },
-      { op: 'write', text: 'b\n' },
-    ]);
-    await expect(sent).rejects.toThrow('Paper out');
-    await printer.isConnected();
+    const receipt = ['a\n', 'b\n', 'c\n'].map((text) => printer.write(text));
+    const outcomes = await Promise.allSettled(receipt);
+    expect(outcomes.slice(failing - 1).map((outcome) => outcome.status === 'rejected' && failureMessage(outcome.reason))).toEqual(
+      Array(4 - failing).fill('Paper out'),
+    );
     expect(errors).toEqual(['Paper out']);
-    expect(link.paper()).toBe('b\n');
+    await printer.write('later\n');
+    expect(link.paper()).toBe(`${kept}later\n`);
   });
 
   it('hands the link events to the handlers until they are removed', () => {

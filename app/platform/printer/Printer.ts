@@ -17,9 +17,14 @@ type Handlers = { [E in PrinterEventName]: Set<PrinterEvents[E]> };
  * The receipt printer over one link. Connect, the connection question and the printing calls
  * run one after another in the order of the calls, each after the previous one has finished
  * (or failed); a printing call made while no connection is open fails with NOT_CONNECTED.
+ * A printing call that fails takes with it the printing calls queued before it failed, so a
+ * receipt whose middle went missing is not printed on: those calls fail with the same error.
  */
 export class Printer implements ReceiptPrinter {
   private tail: Promise<unknown> = Promise.resolve();
+  /** Counts the failed printing calls; a call queued under an older count is dropped. */
+  private failures = 0;
+  private lastFailure: unknown = null;
   private readonly handlers: Handlers = {
     enabled: new Set(),
     disabled: new Set(),
@@ -88,15 +93,23 @@ export class Printer implements ReceiptPrinter {
     } catch (error) {
       return Promise.reject(error);
     }
+    const queuedAfter = this.failures;
     return this.enqueue(async () => {
-      if (!this.link.isOpen()) throw new Error(NOT_CONNECTED);
+      if (this.failures !== queuedAfter) throw this.lastFailure;
+      if (!this.link.isOpen()) this.fail(new Error(NOT_CONNECTED));
       try {
         await this.link.send(bytes);
       } catch (error) {
         this.dispatch({ type: 'error', message: failureMessage(error) });
-        throw error;
+        this.fail(error);
       }
     });
+  }
+
+  private fail(error: unknown): never {
+    this.failures += 1;
+    this.lastFailure = error;
+    throw error;
   }
 
   private enqueue<T>(job: () => Promise<T>): Promise<T> {

@@ -12,6 +12,8 @@ describe('printableText', () => {
     ['drops the paper cut', 'x\u001dV\u0000y', 'xVy'],
     ['drops tab, carriage return, DEL and C1 controls', 'a\tb\rc\u007fd\u0085e\u009bf', 'abcdef'],
     ['drops the real-time pulse', '\u0010\u0014\u0001\u0000\u0001ok', 'ok'],
+    ['drops the code-page glyphs that encode as control bytes', 'Bob←p↓ú ►¶☺ ↔V ⌂ end', 'Bobpú  V  end'],
+    ['keeps arrows and bullets that encode as characters', '½ ° ± ¿ ─ █', '½ ° ± ¿ ─ █'],
   ])('%s', (_case, input, kept) => {
     expect(printableText(input)).toBe(kept);
   });
@@ -48,12 +50,32 @@ describe('encoding for 32 columns', () => {
     ['centred line', (t: string) => encodeCenter(t)],
     ['bill line', (t: string) => encodeBill(t, t)],
   ])('lets no control byte from outside reach the printer in a %s', (_kind, encode) => {
-    const hostile = 'Bob\u001bp\u0000\u0019\u00fa \u001dV\u0000 \u001b@ \u0010\u0014\u0001\u0000\u0001\u0007end';
+    const hostile = 'Bob\u001bp\u0000\u0019\u00fa \u001dV\u0000 \u001b@ \u0010\u0014\u0001\u0000\u0001\u0007 ←p↓ú ►¶☺ end';
     const bytes = [...encode(hostile)];
     // The only command the encoder itself puts before plain text is the code page choice.
     const body = bytes[0] === ESC && bytes[1] === 0x74 ? bytes.slice(3) : bytes;
     expect(body.filter((b) => b < 0x20 && b !== 0x0a)).toEqual([]);
     // Dropped, not replaced: the customer's text stays readable.
     expect(paperText(new Uint8Array(bytes))).not.toContain('?');
+  });
+
+  it('turns no character of the Latin, Greek, Cyrillic, Vietnamese or symbol ranges into a control byte', () => {
+    const ranges = [
+      [0x20, 0x250],
+      [0x370, 0x530],
+      [0x1e00, 0x1f00],
+      [0x2000, 0x27c0],
+    ];
+    const leaking: string[] = [];
+    for (const [from, to] of ranges) {
+      for (let code = from; code < to; code += 1) {
+        const char = String.fromCodePoint(code);
+        const bytes = [...encodeText(char)];
+        // One character alone: at most the code page choice, the character's bytes, the line feed.
+        const body = bytes[0] === ESC && bytes[1] === 0x74 ? bytes.slice(3, -1) : bytes.slice(0, -1);
+        if (body.some((b) => b < 0x20 || b === 0x7f)) leaking.push(char);
+      }
+    }
+    expect(leaking).toEqual([]);
   });
 });

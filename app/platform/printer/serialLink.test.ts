@@ -70,6 +70,20 @@ describe('SerialLink', () => {
     expect(await setUp(ports).link.paired()).toEqual(first);
   });
 
+  it('keeps each port its id while alike ports go and come, so no port opens in place of another', async () => {
+    const [a, b, c] = [1, 2, 3].map(() => new FakePort({ bluetoothServiceClassId: SPP }));
+    const { serial, link } = setUp([a, b]);
+    const [first, second] = await link.paired();
+    serial.ports.splice(0, 1);
+    expect(await link.paired()).toEqual([second]);
+    await expect(link.open(first.id)).rejects.toThrow(PORT_GONE);
+    expect(b.openedWith).toBeNull();
+    serial.ports.push(c);
+    const [stillSecond, third] = await link.paired();
+    expect(stillSecond).toEqual(second);
+    expect([first.id, second.id]).not.toContain(third.id);
+  });
+
   it('opens the chosen port at 9600 baud and writes to it', async () => {
     const port = new FakePort({ bluetoothServiceClassId: SPP });
     const { link } = setUp([port]);

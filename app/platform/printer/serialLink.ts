@@ -38,10 +38,13 @@ function kindName(info: SerialPortInfoLike): string {
  * Printers on serial ports: Bluetooth serial (SPP) printers, and USB ones alike. The paired
  * devices are the ports the user has granted. A port's id is made of what the port tells
  * about itself and its place among the granted ports that tell the same, so it stays the same
- * from one start of the app to the next.
+ * from one start of the app to the next. A port keeps the id it was first listed with while
+ * the app runs, and no other port takes it over: when one of two alike printers goes away, the
+ * other does not step into its place, and a print meant for one never reaches the other.
  */
 export class SerialLink implements PrinterLink {
   private current: OpenPort | null = null;
+  private readonly known = new Map<SerialPortLike, PrinterDevice>();
   private readonly listeners = new Set<(event: LinkEvent) => void>();
 
   constructor(private readonly serial: () => SerialLike | undefined = browserSerial) {}
@@ -117,15 +120,24 @@ export class SerialLink implements PrinterLink {
 
   private async listed(): Promise<ListedPort[]> {
     const ports = await this.api().getPorts();
-    const seen = new Map<string, number>();
-    return ports.map((port) => {
-      const info = port.getInfo();
-      const key = infoKey(info);
-      const place = seen.get(key) ?? 0;
-      seen.set(key, place + 1);
-      const name = place === 0 ? kindName(info) : `${kindName(info)} ${place + 1}`;
-      return { port, device: { id: `serial:${key}#${place}`, name } };
-    });
+    return ports.map((port) => ({ port, device: { ...this.deviceOf(port) } }));
+  }
+
+  /** The port's record: the one it was first given, or one at the first place still free. */
+  private deviceOf(port: SerialPortLike): PrinterDevice {
+    const known = this.known.get(port);
+    if (known) return known;
+    const info = port.getInfo();
+    const key = infoKey(info);
+    const taken = new Set([...this.known.values()].map((device) => device.id));
+    let place = 0;
+    while (taken.has(`serial:${key}#${place}`)) place += 1;
+    const device = {
+      id: `serial:${key}#${place}`,
+      name: place === 0 ? kindName(info) : `${kindName(info)} ${place + 1}`,
+    };
+    this.known.set(port, device);
+    return device;
   }
 
   private dropped(port: SerialPortLike): void {

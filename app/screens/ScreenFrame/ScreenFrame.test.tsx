@@ -16,6 +16,7 @@ import { OpeningTimes } from '../OpeningTimes/OpeningTimes';
 import { placeholder } from '../Placeholder/Placeholder';
 import { ChangePassword } from '../ChangePassword/ChangePassword';
 import { ScreenFrame, useFrame } from './ScreenFrame';
+import { FRAME_SITES } from './useScreenFrame';
 
 const T0 = new Date('2024-03-07T12:00:00Z').getTime();
 const table = Object.fromEntries(SCENE_KEYS.map((key) => [key, placeholder(key)])) as SceneTable;
@@ -243,5 +244,63 @@ describe('frame of the screen on top', () => {
     expect(lock).toHaveBeenCalledTimes(2);
     changes.forEach((change) => change());
     expect(lock).toHaveBeenCalledTimes(3);
+  });
+});
+
+describe("what the frame catches is reported in the host's forms", () => {
+  function BrokenContent(): never {
+    throw new Error('no table');
+  }
+
+  /** What reached the error reporter, the analytics log and the crash log, and the "Error in:" lines. */
+  const reports = () =>
+    telemetry.entries().flatMap((e) => {
+      if (e.kind === 'debug') return e.text.startsWith('Error in:') ? [e.text] : [];
+      if (e.kind === 'error') return [`reporter ${e.text}`];
+      if (e.kind === 'event') return [`event ${e.name}`];
+      return [`crash ${e.line} as ${e.user?.name}`];
+    });
+
+  let changes: (() => void)[];
+  function lockFailing(from: 'creation' | 'change' | 'never') {
+    let calls = 0;
+    vi.spyOn(orientation, 'lockLandscape').mockImplementation(() => {
+      calls += 1;
+      // At creation, after the first drawing, then at each orientation change.
+      if (from === 'creation' ? calls === 1 : from === 'change' && calls > 2) throw new Error('no lock');
+    });
+    changes = [];
+    vi.spyOn(orientation, 'onChange').mockImplementation((listener) => {
+      changes.push(listener);
+      return () => undefined;
+    });
+  }
+
+  it.each([
+    ['the lock at creation', 'creation', false, ['Error in: Error: no lock', 'reporter Error: no lock']],
+    ['the lock at an orientation change', 'change', false, ['Error in: Error: no lock', 'reporter Error: no lock']],
+    [
+      "the drawing of the host's content",
+      'never',
+      true,
+      [
+        'Error in: Error: no table',
+        'reporter Error: no table',
+        `event ChangePass ${FRAME_SITES.drawing}Error: no table`,
+        `crash Rstrnt ChangePass: line:${FRAME_SITES.drawing}Error: no table as Restaurant Name:demo`,
+      ],
+    ],
+  ] as const)('%s', (_label, failing, brokenContent, expected) => {
+    lockFailing(failing);
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    resetScenesForTests('changepassword');
+    render(
+      <ScreenFrame sceneKey="changepassword" report={{ tag: 'ChangePass', options: { crashMark: ': line:' } }}>
+        {brokenContent ? <BrokenContent /> : null}
+      </ScreenFrame>,
+    );
+    changes.forEach((change) => change());
+    expect(reports()).toEqual(expected);
+    expect(screen.getByText('Zelvano Support')).toBeInTheDocument();
   });
 });

@@ -49,7 +49,8 @@ export function useScreenFrame(ownScene: SceneKey, frameReport: FrameReport): Sc
   const report = (site: number, light = false): Reporter =>
     reporter(frameReport.tag, site, light ? { ...frameReport.options, form: 'light' } : frameReport.options);
 
-  useLandscapeLock(report(FRAME_SITES.creation), report(FRAME_SITES.orientation, true));
+  // Creation and mount steps report lightly (debug log and error reporter) in every host.
+  useLandscapeLock(report(FRAME_SITES.creation, true), report(FRAME_SITES.orientation, true));
   const [drawerOpen, setDrawerOpen] = useState(false);
   const probe = useProbe();
   const moment = useNotificationMoment();
