@@ -32,7 +32,9 @@ export const test = base.extend<{ freshStandIn: void }, { standIn: StandInHandle
   standIn: [
     // eslint-disable-next-line no-empty-pattern
     async ({}, use) => {
-      const server = await startServer({ port: 0, control: true, distDir: 'dist', quiet: true });
+      // ZELVANO_DIST lets a run use its own build, apart from one being made in dist/.
+      const distDir = process.env.ZELVANO_DIST ?? 'dist';
+      const server = await startServer({ port: 0, control: true, distDir, quiet: true });
       await use({ url: server.url, control: (action, body) => control(server.url, action, body) });
       await server.close();
     },

@@ -1,2 +1,3 @@
 export function findChromium(env?: NodeJS.ProcessEnv): string | null;
 export function ensureChromium(): string;
+export const CHROMIUM_ARGS: string[];

@@ -65,7 +65,8 @@ try {
   results.failed += 1;
 }
 if (chromium) {
-  const built = run('build', 'npx', ['vite', 'build']);
+  const distDir = process.env.ZELVANO_DIST ?? 'dist';
+  const built = run('build', 'npx', ['vite', 'build', '--outDir', distDir, '--emptyOutDir']);
   if (!built) results.failed += 1;
   else {
     const pwJson = `${REPORTS}/playwright.json`;
