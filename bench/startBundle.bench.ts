@@ -7,7 +7,7 @@ import { chromiumLaunchOptions } from './browser';
 
 const BUDGET_KB = 170;
 
-const server = await startServer({ port: 0, distDir: 'dist', quiet: true });
+const server = await startServer({ port: 0, distDir: process.env.ZELVANO_DIST ?? 'dist', quiet: true });
 const browser = await chromium.launch(chromiumLaunchOptions());
 try {
   const page = await browser.newPage();

@@ -1,4 +1,3 @@
-import { encodeBill, encodeCenter, encodeText, encodeTitle } from './encode';
 import {
   failureMessage,
   type LinkEvent,
@@ -10,6 +9,12 @@ import {
 } from './types';
 
 export const NOT_CONNECTED = 'The printer is not connected';
+
+type Encoders = typeof import('./encode');
+
+// The encoder and its code pages are fetched with the first printing call, not at start.
+let encoders: Promise<Encoders> | null = null;
+export const loadEncoders = (): Promise<Encoders> => (encoders ??= import('./encode'));
 
 type Handlers = { [E in PrinterEventName]: Set<PrinterEvents[E]> };
 
@@ -62,19 +67,19 @@ export class Printer implements ReceiptPrinter {
   }
 
   write(text: string): Promise<void> {
-    return this.send(() => encodeText(text));
+    return this.send((e) => e.encodeText(text));
   }
 
   printTitle(text: string): Promise<void> {
-    return this.send(() => encodeTitle(text));
+    return this.send((e) => e.encodeTitle(text));
   }
 
   printCenter(text: string): Promise<void> {
-    return this.send(() => encodeCenter(text));
+    return this.send((e) => e.encodeCenter(text));
   }
 
   printBill(item: string, amount: string): Promise<void> {
-    return this.send(() => encodeBill(item, amount));
+    return this.send((e) => e.encodeBill(item, amount));
   }
 
   on<E extends PrinterEventName>(event: E, handler: PrinterEvents[E]): () => void {
@@ -85,17 +90,15 @@ export class Printer implements ReceiptPrinter {
     };
   }
 
-  private send(encode: () => Uint8Array): Promise<void> {
-    let bytes: Uint8Array;
-    try {
-      // Encoded at the call, so the bytes are fixed in the order of the calls.
-      bytes = encode();
-    } catch (error) {
-      return Promise.reject(error);
-    }
+  private send(encode: (encoders: Encoders) => Uint8Array): Promise<void> {
+    // Encoded from the text as it is at the call; a text that cannot be encoded fails its own
+    // call only, in its place in the queue.
+    const encoded = loadEncoders().then(encode);
+    encoded.catch(() => undefined);
     const queuedAfter = this.failures;
     return this.enqueue(async () => {
       if (this.failures !== queuedAfter) throw this.lastFailure;
+      const bytes = await encoded;
       if (!this.link.isOpen()) this.fail(new Error(NOT_CONNECTED));
       try {
         await this.link.send(bytes);

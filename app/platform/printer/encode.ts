@@ -1,8 +1,8 @@
 import ReceiptPrinterEncoder from '@point-of-sale/receipt-printer-encoder';
+import { COLUMNS } from './columns';
 import { printableText } from './printableText';
 
-/** The paper of the app's printers: 58 mm rolls, 32 characters a line. */
-export const COLUMNS = 32;
+export { COLUMNS };
 
 function encoder(): ReceiptPrinterEncoder {
   return new ReceiptPrinterEncoder({ language: 'esc-pos', columns: COLUMNS, newline: '\n' });

@@ -1,7 +1,7 @@
 import { AppGlobals } from '../../../AppGlobals';
 import { setConfigForTests } from '../../../config';
 import { alertsService } from '../../../platform/alerts';
-import { Printer } from '../../../platform/printer/Printer';
+import { loadEncoders, Printer } from '../../../platform/printer/Printer';
 import { DEMO_PRINTER, SimulatedLink, type SimulatedOptions } from '../../../platform/printer/simulatedLink';
 import type { PrinterDevice } from '../../../platform/printer/types';
 import { telemetry } from '../../../platform/telemetry';
@@ -48,6 +48,9 @@ function harness(options?: SimulatedOptions) {
 function store(device: PrinterDevice) {
   localStorage.setItem(PRINTERS_KEY, JSON.stringify([{ devices: device }]));
 }
+
+// The encoder is fetched with the first printing call; fetch it before fake time starts.
+beforeAll(() => loadEncoders());
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });

@@ -1,5 +1,5 @@
 import type { PrinterCall } from '../../../platform/printer/calls';
-import { COLUMNS } from '../../../platform/printer/encode';
+import { COLUMNS } from '../../../platform/printer/columns';
 import { printableText } from '../../../platform/printer/printableText';
 import type { OrderRecord } from '../../../types';
 
