@@ -56,13 +56,27 @@ describe('MenuExpandableList', () => {
     expect(members()).toEqual(['0.Soup', '1.Bread']);
   });
 
-  it('a pull from the top runs the task and shows the spinner for 1300 ms, whatever the task does', () => {
+  // A finger's pointer is cancelled by the browser once it takes the pull for a pan; its
+  // touch events go on to the end of the gesture.
+  const gestures: Record<string, (list: Element) => void> = {
+    mouse: (list) => {
+      fireEvent.pointerDown(list, { pointerType: 'mouse', clientY: 10 });
+      fireEvent.pointerMove(list, { pointerType: 'mouse', clientY: 10 + PULL_DISTANCE });
+      fireEvent.pointerUp(list, { pointerType: 'mouse' });
+    },
+    finger: (list) => {
+      fireEvent.pointerDown(list, { pointerType: 'touch', clientY: 10 });
+      fireEvent.touchStart(list, { touches: [{ clientY: 10 }] });
+      fireEvent.pointerCancel(list, { pointerType: 'touch' });
+      fireEvent.touchMove(list, { touches: [{ clientY: 10 + PULL_DISTANCE }] });
+      fireEvent.touchEnd(list, { touches: [] });
+    },
+  };
+
+  it.each(Object.keys(gestures))('a %s pull from the top runs the task once and shows the spinner for 1300 ms, whatever the task does', (gesture) => {
     const task = vi.fn(() => new Promise(() => undefined));
     const { container } = render(<List data={menus} task={task} />);
-    const list = container.firstElementChild!;
-    fireEvent.pointerDown(list, { clientY: 10 });
-    fireEvent.pointerMove(list, { clientY: 10 + PULL_DISTANCE });
-    fireEvent.pointerUp(list);
+    gestures[gesture](container.firstElementChild!);
     expect(task).toHaveBeenCalledTimes(1);
     expect(screen.getByRole('progressbar')).toBeInTheDocument();
     act(() => {

@@ -1,4 +1,4 @@
-import { Fragment, useEffect, useRef, useState, type CSSProperties, type PointerEvent, type ReactNode } from 'react';
+import { Fragment, useEffect, useRef, useState, type CSSProperties, type PointerEvent, type ReactNode, type TouchEvent } from 'react';
 import './MenuExpandableList.css';
 
 /** The refresh spinner shows this long after a pull, whatever the task has done by then. */
@@ -53,20 +53,44 @@ export function MenuExpandableList<S, M = unknown>({
     spinnerTimer.current = setTimeout(() => setRefreshing(false), REFRESH_SPINNER_MS);
   }
 
+  function pullStart(y: number, list: HTMLDivElement): void {
+    pull.current = list.scrollTop <= 0 ? { startY: y, pulled: false } : null;
+  }
+  function pullMove(y: number): void {
+    if (pull.current && y - pull.current.startY >= PULL_DISTANCE) pull.current.pulled = true;
+  }
+  function pullEnd(): void {
+    const pulled = pull.current?.pulled;
+    pull.current = null;
+    if (pulled) refresh();
+  }
+  function pullCancel(): void {
+    pull.current = null;
+  }
+
+  // A finger's pull is followed through its touch events: the browser cancels the finger's
+  // pointer as soon as it takes the gesture for a pan, while its touch events go on.
+  const fromFinger = (event: PointerEvent) => event.pointerType === 'touch';
   const pullHandlers = {
+    onTouchStart(event: TouchEvent<HTMLDivElement>) {
+      pullStart(event.touches[0].clientY, event.currentTarget);
+    },
+    onTouchMove(event: TouchEvent<HTMLDivElement>) {
+      pullMove(event.touches[0].clientY);
+    },
+    onTouchEnd: pullEnd,
+    onTouchCancel: pullCancel,
     onPointerDown(event: PointerEvent<HTMLDivElement>) {
-      pull.current = event.currentTarget.scrollTop <= 0 ? { startY: event.clientY, pulled: false } : null;
+      if (!fromFinger(event)) pullStart(event.clientY, event.currentTarget);
     },
     onPointerMove(event: PointerEvent<HTMLDivElement>) {
-      if (pull.current && event.clientY - pull.current.startY >= PULL_DISTANCE) pull.current.pulled = true;
+      if (!fromFinger(event)) pullMove(event.clientY);
     },
-    onPointerUp() {
-      const pulled = pull.current?.pulled;
-      pull.current = null;
-      if (pulled) refresh();
+    onPointerUp(event: PointerEvent<HTMLDivElement>) {
+      if (!fromFinger(event)) pullEnd();
     },
-    onPointerCancel() {
-      pull.current = null;
+    onPointerCancel(event: PointerEvent<HTMLDivElement>) {
+      if (!fromFinger(event)) pullCancel();
     },
   };
 

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppGlobals } from '../../AppGlobals';
 import { alertsService } from '../../platform/alerts';
 import { notifications } from '../../platform/notifications';
+import { telemetry } from '../../platform/telemetry';
 import { clearBackHandlersForTests, dispatchBack } from '../../platform/backKey';
 import { keepAwake } from '../../platform/keepAwake';
 import { resetScenesForTests, SCENE_KEYS } from '../../platform/scenes';
@@ -163,6 +164,24 @@ describe('main screen', () => {
     const sent = net.sent.filter((s) => s.endpoint === DETAIL);
     expect(sent).toHaveLength(detail);
     if (remembered) expect(sent[0].body.orderObjectId).toBe('o6');
+  });
+
+  it('a pop-up that cannot be drawn is reported and leaves the screen and its channel working', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const ready = { ...live, status: 'PROCESS_ORDER' };
+    net.answer(DETAIL, { status: 'SUCCESS', data: ready });
+    net.answer('restaurant-app-retrive-driver-list', { status: 'SUCCESS', data: [{ _id: 'd1', driverName: { first: 'Bo' }, currentShiftId: 's1' }] });
+    await openMainScreen();
+    await act(() => vi.advanceTimersByTimeAsync(COLLAPSE_AFTER_OPENING_MS));
+    fireEvent.click(rowsOf(/Live Orders/)[0]);
+    await act(() => vi.advanceTimersByTimeAsync(REVEAL_DELAY_MS));
+    fireEvent.click(screen.getByRole('button', { name: 'Allocate Driver' }));
+    await settle();
+    const crashSites = telemetry.entries().flatMap((e) => (e.kind === 'crash' ? [/^Rstrnt MainScreen: L (\d+)/.exec(e.line)?.[1]] : []));
+    expect(crashSites).toEqual(['13']);
+    expect(screen.queryByRole('dialog', { name: 'Available Drivers' })).toBeNull();
+    emit('restaurantAppOrderPing', order({ _id: 'o7' }));
+    expect(rowsOf(/Live Orders/)).toHaveLength(3);
   });
 
   it('an order marked collected moves to the previous list and leaves the live one', async () => {

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
 import { AppGlobals } from '../../AppGlobals';
 import { DetailFragment, DrawerLayout, Icon, OfflineBannerContainer, primary2, primary6, ToolBarMainScreen, vmax } from '../../components';
+import { ErrorBoundary } from '../../ErrorBoundary';
 import { installTapHandler } from '../../newOrders';
 import { keepAwake } from '../../platform/keepAwake';
 import { orientation } from '../../platform/orientation';
@@ -181,50 +182,55 @@ export function MainScreen(_props: SceneProps) {
   return (
     <DrawerLayout open={drawerOpen} width={35 * vmax} onClose={closeDrawer} drawer={<SideDrawer {...drawerActions} />}>
       <div style={screen}>
-        <ToolBarMainScreen onPressLeftIcon={() => setDrawerOpen(true)} keyNameCenter="centerPage" />
-        <main style={mainArea}>
-          <div style={leftColumn}>
-            <div style={backdrop}>
-              <Icon name="silverware-fork-knife" size={9 * vmax} color={primary6} style={{ opacity: 0.5 }} />
-              <span style={backdropText}>Live Menu Zelvano</span>
+        <ErrorBoundary report={report(12)}>
+          <ToolBarMainScreen onPressLeftIcon={() => setDrawerOpen(true)} keyNameCenter="centerPage" />
+          <main style={mainArea}>
+            <div style={leftColumn}>
+              <div style={backdrop}>
+                <Icon name="silverware-fork-knife" size={9 * vmax} color={primary6} style={{ opacity: 0.5 }} />
+                <span style={backdropText}>Live Menu Zelvano</span>
+              </div>
+              {PANELS.map((spec, index) => (
+                <OrderPanel
+                  key={spec.list}
+                  title={panels[spec.title]}
+                  open={panels[spec.open]}
+                  size={geometry[spec.size]}
+                  orders={lists[spec.list]}
+                  hideArrow={selected.hideArrowIndicator}
+                  onHeader={headers[spec.size]}
+                  onClick={onListClick}
+                  onClickCancelOrder={spec.cancels ? onCancel : undefined}
+                  emptyGlyph={spec.emptyGlyph}
+                  emptyText={spec.emptyText}
+                  emptyLower={spec.size === 'previous'}
+                  coveredBelow={spec.coveredBy ? geometry[spec.coveredBy].collapsed : 0}
+                  zIndex={index + 1}
+                />
+              ))}
             </div>
-            {PANELS.map((spec, index) => (
-              <OrderPanel
-                key={spec.list}
-                title={panels[spec.title]}
-                open={panels[spec.open]}
-                size={geometry[spec.size]}
-                orders={lists[spec.list]}
-                hideArrow={selected.hideArrowIndicator}
-                onHeader={headers[spec.size]}
-                onClick={onListClick}
-                onClickCancelOrder={spec.cancels ? onCancel : undefined}
-                emptyGlyph={spec.emptyGlyph}
-                emptyText={spec.emptyText}
-                emptyLower={spec.size === 'previous'}
-                coveredBelow={spec.coveredBy ? geometry[spec.coveredBy].collapsed : 0}
-                zIndex={index + 1}
-              />
-            ))}
-          </div>
-          <DetailFragment empty={!detail} style={rightColumn}>
-            {detail && selected.isChanged ? (
-              <DetailSlide
-                key={selected.selectionToken}
-                data={detail}
-                onClickPrinter={printing.onClickPrint}
-                onClickLongPressPrinter={printing.onLongPressPrint}
-                onClickDriverList={allocation.OnLoadPopUpFetchDriverList}
-                onClickMarkAsDelivered={(kind) => markOrderAsDelivered(detail, kind, board)}
-                onClickNote={selection.viewNote}
-              />
-            ) : null}
-          </DetailFragment>
-        </main>
-        <OfflineBannerContainer online={probe.online} reconnectFunction={() => debugLog('Reconnecting... pressed on MainScreen')} />
-        <DriverPopup allocation={allocation} />
-        {printing.popup}
-        {selected.viewOrderNote ? <NoteOverlay note={selected.orderNote} onClose={selection.closeNote} /> : null}
+            <DetailFragment empty={!detail} style={rightColumn}>
+              {detail && selected.isChanged ? (
+                <DetailSlide
+                  key={selected.selectionToken}
+                  data={detail}
+                  onClickPrinter={printing.onClickPrint}
+                  onClickLongPressPrinter={printing.onLongPressPrint}
+                  onClickDriverList={allocation.OnLoadPopUpFetchDriverList}
+                  onClickMarkAsDelivered={(kind) => markOrderAsDelivered(detail, kind, board)}
+                  onClickNote={selection.viewNote}
+                />
+              ) : null}
+            </DetailFragment>
+          </main>
+          <OfflineBannerContainer online={probe.online} reconnectFunction={() => debugLog('Reconnecting... pressed on MainScreen')} />
+        </ErrorBoundary>
+        {/* A pop-up that cannot be drawn shows nothing and leaves the screen beneath usable. */}
+        <ErrorBoundary report={report(13)}>
+          <DriverPopup allocation={allocation} />
+          {printing.popup}
+          {selected.viewOrderNote ? <NoteOverlay note={selected.orderNote} onClose={selection.closeNote} /> : null}
+        </ErrorBoundary>
       </div>
     </DrawerLayout>
   );

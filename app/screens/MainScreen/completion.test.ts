@@ -59,6 +59,14 @@ describe('cancelling', () => {
   });
 });
 
+describe('a cancel that cannot read its row', () => {
+  it('is reported under its own site and asks nothing', () => {
+    expect(() => cancelOrder(undefined as unknown as typeof onRoad, { updateOrder })).not.toThrow();
+    expect(alertsService.alerts()).toEqual([]);
+    expect(telemetry.entries().some((e) => e.kind === 'crash' && e.line.startsWith('Rstrnt MainScreen: L 50'))).toBe(true);
+  });
+});
+
 describe('marking delivered or collected', () => {
   const done = (record: typeof onRoad) => ({ ...record, status: 'ORDER_DELIVERED' });
   it.each([

@@ -33,7 +33,7 @@ export function hasDriver(order: OrderRecord): boolean {
 }
 
 /** _onLongPressCancelOrder: the cancel overlay's delete icon, after a confirmation. */
-export function cancelOrder(order: OrderRecord, moves: CompletionMoves): void {
+export const cancelOrder = guard(reporter('MainScreen', 50), (order: OrderRecord, moves: CompletionMoves): void => {
   showAlert(`CANCEL ORDER #${order.orderId}`, 'Do you want to cancel this order!', [
     {
       text: 'Yes',
@@ -48,7 +48,7 @@ export function cancelOrder(order: OrderRecord, moves: CompletionMoves): void {
     },
     { text: 'NO' },
   ]);
-}
+});
 
 /**
  * _markOrderAsDelivered: the footer's "MARK AS COLLECTED" (400) or "MARK AS DELIVERED" (200).

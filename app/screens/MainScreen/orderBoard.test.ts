@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppGlobals } from '../../AppGlobals';
 import { notifications } from '../../platform/notifications';
+import { telemetry } from '../../platform/telemetry';
 import { order, signIn } from '../../testing/orders';
 import type { OrderRecord } from '../../types';
 import { OrderBoard, type MoveKind } from './orderBoard';
@@ -89,6 +90,17 @@ describe('list moves', () => {
     expect(board.get().currentOrders).toBe(before.currentOrders);
     expect(board.get().previousOrders).toBe(before.previousOrders);
     expect(board.get().onTheRoad).not.toBe(before.onTheRoad);
+  });
+});
+
+describe('a move that cannot read a list', () => {
+  it('is reported in full under its own site and goes no further', () => {
+    telemetry.clearForTests();
+    const { board, select } = setUp();
+    board.replaceList('currentOrders', [null, L2]);
+    expect(() => board.updateOrder({ ...L2, status: 'ORDER_DELIVERED' }, 'live deliverd')).not.toThrow();
+    expect(telemetry.entries().some((e) => e.kind === 'crash' && e.line.startsWith('Rstrnt MainScreen: L 60'))).toBe(true);
+    expect(select).not.toHaveBeenCalled();
   });
 });
 

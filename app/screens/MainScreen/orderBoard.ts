@@ -1,6 +1,7 @@
 import { AppGlobals } from '../../AppGlobals';
 import { scheduleNewOrderNotification } from '../../newOrders';
 import { notifications } from '../../platform/notifications';
+import { guard, reporter } from '../../report';
 import type { OrderRecord } from '../../types';
 import { StateHolder } from './stateHolder';
 
@@ -91,8 +92,12 @@ export class OrderBoard extends StateHolder<BoardState> {
     this.publish([name]);
   }
 
-  /** _updateOrder: one list move for the record. */
-  updateOrder(record: OrderRecord, kind: MoveKind): void {
+  /** _updateOrder: one list move for the record, wherever it was raised from. */
+  updateOrder = guard(reporter('MainScreen', 60), (record: OrderRecord, kind: MoveKind): void => {
+    this.applyMove(record, kind);
+  });
+
+  private applyMove(record: OrderRecord, kind: MoveKind): void {
     const { currentOrders: live, onTheRoad: road, previousOrders: previous } = this.lists;
     switch (kind) {
       case 'allocate':

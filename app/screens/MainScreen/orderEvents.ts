@@ -19,11 +19,11 @@ export const ORDER_EVENT_MOVES: Readonly<Record<string, MoveKind>> = {
  */
 export function orderEventHandlers(board: OrderBoard, notificationMoment: number): ChannelHandlers {
   const handlers: ChannelHandlers = {
-    restaurantAppOrderPing: guard(reporter('MainScreen', 11), (payload: unknown) => {
+    restaurantAppOrderPing: guard(reporter('MainScreen', 61), (payload: unknown) => {
       if (isOwnOrder(payload)) board.newOrder(payload, notificationMoment);
     }),
   };
-  let site = 12;
+  let site = 62;
   for (const [event, kind] of Object.entries(ORDER_EVENT_MOVES)) {
     handlers[event] = guard(reporter('MainScreen', site++), (payload: unknown) => {
       if (isOwnOrder(payload)) board.updateOrder(payload, kind);
