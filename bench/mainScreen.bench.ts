@@ -112,14 +112,21 @@ try {
   await login.getByLabel('Enter Your Password').fill(DEFAULT_DEMO_PASSWORD);
   await login.getByRole('button', { name: 'Login' }).click();
   const main = page.locator('[data-scene="MainScreen"]:not([hidden])');
-  await main.getByRole('option').filter({ hasText: '#501069 ' }).waitFor({ state: 'attached', timeout: 20_000 });
+  await main.getByRole('option').filter({ hasText: '#500070 ' }).waitFor({ state: 'attached', timeout: 20_000 });
   await page.waitForTimeout(2000);
   await main.getByRole('button', { name: 'Show Live Orders' }).click();
+  const liveList = main.getByRole('region', { name: /Live Orders/ }).getByRole('listbox');
 
   // Each event is sent at a random moment of the frame, so the wait for the next frame is
-  // measured as a user would meet it.
+  // measured as a user would meet it. A new order joins the end of the live list, which draws
+  // only the rows near its view: the list is kept scrolled to its end, as by staff watching
+  // for new orders, and settles before the event is sent.
   const samples: { total: number; handling: number; drawing: number }[] = [];
   for (const n of range(10_000, EVENTS)) {
+    await liveList.evaluate(async (list) => {
+      list.scrollTop = list.scrollHeight;
+      await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+    });
     await new Promise((resolve) => setTimeout(resolve, Math.random() * 17));
     const order = makeOrder(restaurantId, n, 'LIVE_ORDER', false);
     await control(server.url, 'emit', { event: 'restaurantAppOrderPing', payload: order });
@@ -142,12 +149,14 @@ try {
   const total = figures((s) => s.total);
   const handling = figures((s) => s.handling);
   const drawing = figures((s) => s.drawing);
+  const ownWork = figures((s) => s.handling + s.drawing);
   console.log(
     `new order to painted row (${EVENTS} events, 50/20/1000 orders listed): median ${total.median.toFixed(2)} ms, p95 ${total.p95.toFixed(2)} ms (target p95 under ${TARGET_P95_MS} ms: ${total.p95 < TARGET_P95_MS ? 'met' : 'missed'})`,
   );
   console.log(`  of which the app's handling, event to row in the page: median ${handling.median.toFixed(2)} ms, p95 ${handling.p95.toFixed(2)} ms`);
   console.log(`  of which the browser's drawing of that frame: median ${drawing.median.toFixed(2)} ms, p95 ${drawing.p95.toFixed(2)} ms`);
   console.log('  the rest is the wait for the next frame (up to 16.7 ms at 60 Hz)');
+  console.log(`  handling plus drawing, per event: median ${ownWork.median.toFixed(2)} ms, p95 ${ownWork.p95.toFixed(2)} ms (the page's own work, without the wait for the display's next frame)`);
 
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Performance.enable');
@@ -162,11 +171,16 @@ try {
     const shown = page.locator('[data-scene="MainScreen"]:not([hidden])');
     await shown.getByRole('button', { name: 'Menu' }).click();
     await shown.getByRole('listitem').getByRole('button', { name: 'Live Orders', exact: true }).click();
-    await page.locator('[data-scene="MainScreen"]').nth(i + 1).getByRole('option').filter({ hasText: '#501069 ' }).waitFor({ state: 'attached' });
+    // The lists draw only the rows near their view: the first previous order is drawn.
+    await page.locator('[data-scene="MainScreen"]').nth(i + 1).getByRole('option').filter({ hasText: '#500070 ' }).waitFor({ state: 'attached' });
   }
   const after = await measure();
+  const rowsPerScreen = await page
+    .locator('[data-scene="MainScreen"]')
+    .evaluateAll((screens) => screens.map((screen) => screen.querySelectorAll('[role="option"]').length));
   console.log(`before the openings: JS heap ${before.heapMb.toFixed(1)} MB, DOM nodes ${before.nodes}`);
-  console.log(`after opening MainScreen through the drawer ${OPENINGS} times: JS heap ${after.heapMb.toFixed(1)} MB, DOM nodes ${after.nodes}, main screens alive ${await page.locator('[data-scene="MainScreen"]').count()}`);
+  console.log(`after opening MainScreen through the drawer ${OPENINGS} times: JS heap ${after.heapMb.toFixed(1)} MB, DOM nodes ${after.nodes}, main screens alive ${rowsPerScreen.length}`);
+  console.log(`order rows in the DOM: ${rowsPerScreen.reduce((a, b) => a + b, 0)} in all, at most ${Math.max(...rowsPerScreen)} per main screen`);
 } finally {
   await browser.close();
   await server.close();

@@ -5,6 +5,7 @@ import { order, signIn } from '../testing/orders';
 import type { OrderRecord } from '../types';
 import { CLEAR_SELECTION, ListFragment, OVERLAY_CLOSE_MS } from './ListFragment';
 import { primary1, primary3 } from './palette';
+import { vmax } from './units';
 import { LONG_PRESS_MS } from './useLongPress';
 
 const rows = () => screen.getAllByRole('option');
@@ -24,7 +25,11 @@ beforeEach(() => {
   AppGlobals.resetForTests();
   signIn();
 });
-afterEach(() => vi.useRealTimers());
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+  vi.unstubAllGlobals();
+});
 
 describe('order rows', () => {
   it.each([
@@ -95,6 +100,15 @@ describe('selection', () => {
     expect(rows().map((r) => r.getAttribute('aria-selected'))).toEqual(['false', 'true', 'true']);
   });
 
+  it('22 clears the selection only when the host gives it: a tap while the host still holds 22 marks the row', () => {
+    const list = [order({ _id: 'o1' }), order({ _id: 'o2' })];
+    const { rerender } = render(<ListFragment data={list} hideArrow={CLEAR_SELECTION} />);
+    fireEvent.click(rows()[0]);
+    expect(rows()[0]).toHaveAttribute('aria-selected', 'true');
+    rerender(<ListFragment data={list} hideArrow={CLEAR_SELECTION} />);
+    expect(rows()[0]).toHaveAttribute('aria-selected', 'false');
+  });
+
   it('the selection follows the order when the list changes, and 22 clears it', () => {
     const [o1, o2, o3] = [order({ _id: 'o1' }), order({ _id: 'o2' }), order({ _id: 'o3' })];
     const { rerender } = render(<ListFragment data={[o1, o2, o3]} hideArrow={0} />);
@@ -102,6 +116,8 @@ describe('selection', () => {
     rerender(<ListFragment data={[o2, o3]} hideArrow={0} />);
     expect(rows().map((r) => r.getAttribute('aria-selected'))).toEqual(['true', 'false']);
     rerender(<ListFragment hideArrow={0} />);
+    expect(rows()).toHaveLength(2);
+    rerender(<ListFragment data={{ status: 'FAILED' } as unknown as OrderRecord[]} hideArrow={0} />);
     expect(rows()).toHaveLength(2);
     rerender(<ListFragment data={[o2, o3]} hideArrow={CLEAR_SELECTION} />);
     expect(rows().map((r) => r.getAttribute('aria-selected'))).toEqual(['false', 'false']);
@@ -156,5 +172,110 @@ describe('cancel overlay', () => {
       vi.advanceTimersByTime(OVERLAY_CLOSE_MS);
     });
     expect(overlays()).toHaveLength(0);
+  });
+});
+
+describe('long lists', () => {
+  const ROW = 10.3 * vmax;
+  const thousand = Array.from({ length: 1000 }, (_, n) => order({ _id: `o${n}` }));
+  const list = () => screen.getByRole('listbox');
+  const numbers = () => rows().map((r) => Number(/#(\d+)/.exec(r.textContent ?? '')![1]));
+  const tops = () => rows().map((r) => parseFloat(r.parentElement!.parentElement!.style.top));
+  function scrollTo(top: number) {
+    list().scrollTop = top;
+    fireEvent.scroll(list());
+  }
+  function listHeight(height: number) {
+    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(height);
+  }
+  /** The rows drawn are a short run in list order, at their places, covering what is seen. */
+  function expectWindow(scrollTop: number, height: number, count = thousand.length) {
+    const drawn = numbers();
+    expect(drawn.length).toBeLessThanOrEqual(20);
+    expect(drawn).toEqual(drawn.map((_, i) => drawn[0] + i));
+    expect(tops()).toEqual(drawn.map((n) => n * ROW));
+    const seenFirst = Math.floor(scrollTop / ROW);
+    const seenLast = Math.min(count - 1, Math.floor((scrollTop + Math.max(height, ROW) - 1) / ROW));
+    expect(drawn[0]).toBeLessThanOrEqual(seenFirst);
+    expect(drawn.at(-1)).toBeGreaterThanOrEqual(seenLast);
+  }
+
+  it.each([
+    { name: 'a list with no height yet (or a hidden screen) draws its first rows', height: 0 },
+    { name: 'a laid-out list draws the rows it shows and a few more', height: 5.5 * 10.3 * vmax },
+  ])('$name, whatever its length; the list keeps its full height', ({ height }) => {
+    listHeight(height);
+    render(<ListFragment data={thousand} />);
+    expect(numbers()[0]).toBe(0);
+    expectWindow(0, height);
+    expect((list().firstElementChild as HTMLElement).style.height).toBe(`${1000 * ROW}px`);
+  });
+
+  it('scrolling moves the rows drawn, and a tapped row hands over its place in the whole list', () => {
+    const onClick = vi.fn();
+    listHeight(4 * ROW);
+    render(<ListFragment data={thousand} onClick={onClick} />);
+    for (const top of [500 * ROW + ROW / 2, 997 * ROW, 3 * ROW]) {
+      scrollTo(top);
+      expectWindow(top, 4 * ROW);
+    }
+    scrollTo(600 * ROW);
+    fireEvent.click(rows()[numbers().indexOf(601)]);
+    expect(onClick).toHaveBeenCalledWith(thousand[601], 601);
+  });
+
+  it('a list that becomes shorter than its scroll position draws its last rows', () => {
+    listHeight(4 * ROW);
+    const { rerender } = render(<ListFragment data={thousand} />);
+    scrollTo(900 * ROW);
+    rerender(<ListFragment data={thousand.slice(0, 30)} />);
+    expect(numbers().at(-1)).toBe(29);
+    expectWindow(26 * ROW, 4 * ROW, 30);
+  });
+
+  it('the selection and the cancel overlay stay with their orders while the rows move out of sight and back', () => {
+    const onCancel = vi.fn();
+    listHeight(4 * ROW);
+    const { rerender } = render(<ListFragment data={thousand} onClickCancelOrder={onCancel} />);
+    fireEvent.click(rows()[1]);
+    longPress(rows()[2]);
+    scrollTo(500 * ROW);
+    expect(document.querySelectorAll('[data-overlay="cancel"], [aria-selected="true"]')).toHaveLength(0);
+    // An order leaves the top of the list while the view is elsewhere.
+    rerender(<ListFragment data={thousand.slice(1)} onClickCancelOrder={onCancel} />);
+    scrollTo(0);
+    const marked = () => rows().filter((r) => r.getAttribute('aria-selected') === 'true');
+    expect(marked().map((r) => lines(r)[0])).toEqual([' #1  DELIVERY']);
+    fireEvent.click(screen.getByRole('button', { name: 'Cancel order' }));
+    expect(onCancel).toHaveBeenCalledWith(thousand[2], 1);
+    scrollTo(500 * ROW);
+    act(() => {
+      vi.advanceTimersByTime(OVERLAY_CLOSE_MS);
+    });
+    scrollTo(0);
+    expect(document.querySelectorAll('[data-overlay="cancel"]')).toHaveLength(0);
+  });
+
+  it('follows the height the page gives it: a list hidden with its screen keeps only a few rows', () => {
+    const observed: Array<() => void> = [];
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        constructor(callback: () => void) {
+          observed.push(callback);
+        }
+        observe() {}
+        disconnect() {}
+      },
+    );
+    let height = 12 * ROW;
+    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockImplementation(() => height);
+    render(<ListFragment data={thousand} />);
+    scrollTo(100 * ROW);
+    expect(numbers()).toEqual(expect.arrayContaining([100, 112]));
+    height = 0;
+    act(() => observed.forEach((resized) => resized()));
+    expect(rows().length).toBeLessThanOrEqual(14);
+    expect(numbers()).toContain(100);
   });
 });

@@ -7,6 +7,7 @@ import { money } from './money';
 import { primary1, primary2, primary2Dark, primary3, primary4, primary6, whitPrimer5 } from './palette';
 import { vh, vmax } from './units';
 import { useLongPress } from './useLongPress';
+import { useRowWindow } from './useRowWindow';
 import './ListFragment.css';
 
 /** hideArrow: this value clears the selected row. */
@@ -129,6 +130,7 @@ function StatusText({ text, look }: { text: string; look: StatusLook }) {
  * The kit's list of orders: one row per order, a tap selects the row and hands the order to
  * the host, a long press opens the row's cancel overlay. The selection and the overlay follow
  * the order (its `_id`), so a list that changes under them never marks or cancels another.
+ * Only the rows in and near the visible part are drawn; every row keeps its place and height.
  */
 export function ListFragment(props: ListFragmentProps) {
   return (
@@ -138,18 +140,25 @@ export function ListFragment(props: ListFragmentProps) {
   );
 }
 
-function OrderList({ data, onClick, onClickCancelOrder, hideArrow, style }: ListFragmentProps) {
+function OrderList(props: ListFragmentProps) {
+  const { data, hideArrow, style } = props;
+  const [given, setGiven] = useState(props);
+  const [rows, setRows] = useState<readonly OrderRecord[]>(() => listOf(data) ?? []);
   const [selectedId, setSelectedId] = useState<string | null>(null);
   const [cancelableId, setCancelableId] = useState<string | null>(null);
-  const kept = useRef<readonly OrderRecord[]>([]);
-  if (data) kept.current = data;
-  const rows = kept.current;
+  // The host giving its inputs again rebuilds the rows and may clear the selection; the
+  // list's own redraws (a tap, a scroll) do neither.
+  if (given !== props) {
+    setGiven(props);
+    const list = listOf(data);
+    if (list) setRows(list);
+    if (hideArrow === CLEAR_SELECTION) setSelectedId(null);
+  }
+  const { ref, onScroll, first, end } = useRowWindow(rows.length, ROW_HEIGHT);
 
-  if (hideArrow === CLEAR_SELECTION && selectedId !== null) setSelectedId(null);
-
-  const host = useRef({ onClick, onClickCancelOrder });
+  const host = useRef({ onClick: props.onClick, onClickCancelOrder: props.onClickCancelOrder });
   useEffect(() => {
-    host.current = { onClick, onClickCancelOrder };
+    host.current = { onClick: props.onClick, onClickCancelOrder: props.onClickCancelOrder };
   });
   const closeTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   useEffect(
@@ -174,37 +183,42 @@ function OrderList({ data, onClick, onClickCancelOrder, hideArrow, style }: List
   const onCloseOverlay = useCallback(() => setCancelableId(null), []);
 
   return (
-    <div role="listbox" className="zl-order-list" style={{ ...listStyle, ...style }}>
-      {rows.map((order, rowId) => (
-        <div key={order._id} style={rowBox}>
-          <ErrorBoundary report={rowReport}>
-            <OrderRow
-              order={order}
-              rowId={rowId}
-              selected={order._id === selectedId}
-              overlayOpen={order._id === cancelableId}
-              onTap={onTap}
-              onLongPress={onLongPress}
-              onDelete={onDelete}
-              onCloseOverlay={onCloseOverlay}
-            />
-          </ErrorBoundary>
-        </div>
-      ))}
+    <div ref={ref} role="listbox" className="zl-order-list" style={{ ...listStyle, ...style }} onScroll={onScroll}>
+      <div style={{ position: 'relative', height: rows.length * ROW_HEIGHT }}>
+        {rows.slice(first, end).map((order, index) => {
+          const rowId = first + index;
+          return (
+            <div key={order._id} style={{ ...rowBox, top: rowId * ROW_HEIGHT }}>
+              <ErrorBoundary report={rowReport}>
+                <OrderRow
+                  order={order}
+                  rowId={rowId}
+                  selected={order._id === selectedId}
+                  overlayOpen={order._id === cancelableId}
+                  onTap={onTap}
+                  onLongPress={onLongPress}
+                  onDelete={onDelete}
+                  onCloseOverlay={onCloseOverlay}
+                />
+              </ErrorBoundary>
+            </div>
+          );
+        })}
+      </div>
     </div>
   );
 }
 
-// Long lists stay cheap to draw: a change lays out only its own list, and rows out of sight
-// are skipped until they scroll into view.
-const listStyle: CSSProperties = { overflowY: 'auto', display: 'flex', flexDirection: 'column', contain: 'strict', willChange: 'transform' };
-const rowBox: CSSProperties = {
-  position: 'relative',
-  height: 10.3 * vmax,
-  flexShrink: 0,
-  contentVisibility: 'auto',
-  containIntrinsicSize: `auto ${10.3 * vmax}px`,
-};
+/** Only a list counts as a new list of orders; anything else leaves the rows as they are. */
+function listOf(data: unknown): readonly OrderRecord[] | null {
+  return Array.isArray(data) ? data : null;
+}
+
+const ROW_HEIGHT = 10.3 * vmax;
+
+// A change lays out only its own list.
+const listStyle: CSSProperties = { position: 'relative', overflowY: 'auto', contain: 'strict' };
+const rowBox: CSSProperties = { position: 'absolute', left: 0, right: 0, height: ROW_HEIGHT };
 const rowFill: CSSProperties = { position: 'relative', height: '100%' };
 const rowStyle: CSSProperties = {
   position: 'relative',
