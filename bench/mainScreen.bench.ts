@@ -98,7 +98,7 @@ async function control(url: string, action: string, body?: unknown) {
   return answer.json();
 }
 
-const server = await startServer({ port: 0, control: true, distDir: 'dist', quiet: true });
+const server = await startServer({ port: 0, control: true, distDir: process.env.ZELVANO_DIST ?? 'dist', quiet: true });
 const browser = await chromium.launch({ ...chromiumLaunchOptions(), args: [...chromiumLaunchOptions().args!, '--enable-precise-memory-info'] });
 try {
   const state = (await control(server.url, 'state')) as { users: { username: string; restaurantId: string }[] };
