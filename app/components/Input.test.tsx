@@ -115,6 +115,18 @@ describe('Input label', () => {
     expect(labelPlace()).toEqual(sunk);
   });
 
+  it.each([
+    ['focused while still sinking turns and rises with the rising durations', ['focus', 'blur', 'focus'], raised],
+    ['focused and left twice sinks again', ['focus', 'blur', 'focus', 'blur'], sunk],
+  ] as const)('on an empty field, %s, and reports nothing to the host', (_name, steps, expected) => {
+    const onText = vi.fn();
+    render(<Host onText={onText} />);
+    const field = screen.getByLabelText(LABEL);
+    for (const step of steps) fireEvent[step](field);
+    expect(labelPlace()).toEqual(expected);
+    expect(onText).not.toHaveBeenCalled();
+  });
+
   it('stays at rest over text given at creation until the field first gains focus', () => {
     render(<Host initial="chef" />);
     expect(labelPlace()).toEqual(rest);

@@ -4,8 +4,10 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppGlobals } from '../AppGlobals';
 import { dialler } from '../platform/dialler';
 import { resetRealtimeForTests, type RealtimeSocket } from '../platform/realtime';
-import { primary2 } from './palette';
+import { primary1, primary2 } from './palette';
+import { Toolbar } from './Toolbar';
 import { ToolbarBack } from './ToolbarBack';
+import { vh } from './units';
 
 /** Stands in for the Socket.IO client: records which server roots were connected to. */
 const connectedRoots: string[] = [];
@@ -52,6 +54,18 @@ describe('ToolbarBack', () => {
   it('opens a channel of its own to the server root when created, needing no session', () => {
     render(<ToolbarBack iconLeft="md-arrow-back" />);
     expect(connectedRoots).toEqual(['http://127.0.0.1:8080']);
+  });
+
+  it('stands in the frame of the other top bars, drawn above what follows it and never squeezed', () => {
+    const { container } = render(
+      <>
+        <Toolbar />
+        <ToolbarBack iconLeft="md-arrow-back" />
+      </>,
+    );
+    const [toolbar, back] = [...container.querySelectorAll('header')];
+    expect(back.getAttribute('style')).toBe(toolbar.getAttribute('style'));
+    expect(back).toHaveStyle({ height: `${12.3 * vh}px`, backgroundColor: primary1, position: 'relative', flexShrink: '0' });
   });
 
   it('draws its parts at 80% opacity', () => {

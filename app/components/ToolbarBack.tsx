@@ -3,8 +3,9 @@ import { dialler } from '../platform/dialler';
 import { BAR_CHANNEL } from '../platform/realtime';
 import { useRealtimeChannel } from '../useRealtimeChannel';
 import { Icon } from './Icon';
-import { primary1, primary2 } from './palette';
+import { primary2 } from './palette';
 import { TextFont } from './TextFont';
+import { barStyle } from './Toolbar';
 import { vh, vmax } from './units';
 
 export interface ToolbarBackProps {
@@ -29,7 +30,7 @@ export function ToolbarBack({ onPressLeftIcon, iconLeft = '', leftIconColor, key
   useRealtimeChannel(BAR_CHANNEL, {});
   const number = cSupportNumber ?? '';
   return (
-    <header style={bar}>
+    <header style={barStyle}>
       <div style={{ ...part, ...leftPart }}>
         <button type="button" aria-label="Back" style={iconButton} onClick={() => onPressLeftIcon?.()}>
           <Icon name={iconLeft} size={5 * vmax} color={leftIconColor} />
@@ -54,17 +55,7 @@ export function ToolbarBack({ onPressLeftIcon, iconLeft = '', leftIconColor, key
   );
 }
 
-/** The top bars' frame: 12.3% of the screen's height, three equal parts. */
-const bar: CSSProperties = {
-  height: 12.3 * vh,
-  width: '100%',
-  background: primary1,
-  boxShadow: '0 3px 5px rgba(0,0,0,0.3)',
-  display: 'flex',
-  flexDirection: 'row',
-  boxSizing: 'border-box',
-};
-
+/** The three parts share the bar's width equally. */
 const part: CSSProperties = { flex: 1, opacity: 0.8, display: 'flex', minWidth: 0 };
 
 const leftPart: CSSProperties = { marginLeft: 3 * vh, alignItems: 'center' };
