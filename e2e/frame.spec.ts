@@ -155,6 +155,8 @@ test.describe('the screen frame', () => {
     await drawerRow(page, 'DriverListContainer', 'Logout');
     const confirm = page.getByRole('alertdialog', { name: 'Logout' });
     await expect(confirm).toContainText('Are you sure you want to Logout?');
+    // Buttons do not take the alert's font by themselves.
+    await expect(confirm.getByRole('button', { name: 'No' })).toHaveCSS('font-family', /^Raleway/);
     await confirm.getByRole('button', { name: 'No' }).click();
     await expect(scene(page, 'DriverListContainer')).toBeVisible();
 

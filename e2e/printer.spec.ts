@@ -118,6 +118,10 @@ test.describe('the receipt printer on a Bluetooth serial port', () => {
     const print = page.getByRole('button', { name: 'Print' });
     const popup = page.getByRole('dialog', { name: 'Available Printers' });
     await print.click();
+    // Buttons do not take the page's font by themselves.
+    for (const name of ['Bluetooth printer', 'Select Printer']) {
+      await expect(popup.getByRole('button', { name })).toHaveCSS('font-family', /^Raleway/);
+    }
     await popup.getByRole('button', { name: 'Bluetooth printer' }).click();
     await expect(page.getByText('Connected to device Bluetooth printer')).toBeVisible();
     await expect(popup).toBeHidden();

@@ -79,6 +79,7 @@ const buttonStyle = {
   textTransform: 'uppercase',
   padding: '10px 8px',
   cursor: 'pointer',
+  fontFamily: 'inherit',
 } as const;
 const toastColumn = {
   position: 'fixed',

@@ -98,5 +98,5 @@ const action: CSSProperties = {
   borderBottomLeftRadius: 0.7 * vmax,
   borderBottomRightRadius: 0.7 * vmax,
   cursor: 'pointer',
-  font: 'inherit',
+  fontFamily: 'inherit',
 };

@@ -95,6 +95,7 @@ const row: CSSProperties = {
   whiteSpace: 'pre',
   overflow: 'hidden',
   textOverflow: 'ellipsis',
+  fontFamily: 'inherit',
 };
 const grantRow: CSSProperties = { fontWeight: 400, fontStyle: 'italic', borderBottom: 'none' };
 const footButton: CSSProperties = {
@@ -106,4 +107,5 @@ const footButton: CSSProperties = {
   color: grayLight,
   fontSize: 1.6 * vmax,
   cursor: 'pointer',
+  fontFamily: 'inherit',
 };
