@@ -32,6 +32,13 @@ test.describe('the session', () => {
     expect(errors).toEqual([]);
   });
 
+  test('the sign-in fields draw what is typed in the app\'s font', async ({ page }) => {
+    const login = await openSignIn(page);
+    for (const label of ['Enter Your UserName', 'Enter Your Password']) {
+      await expect(login.getByLabel(label)).toHaveCSS('font-family', /^Raleway/);
+    }
+  });
+
   test('the session is kept in the protected store, not in plain storage', async ({ page }) => {
     await signIn(page, demoUser, demoPassword);
     await expect(scene(page, 'MainScreen')).toBeVisible({ timeout: 10_000 });
