@@ -1,7 +1,12 @@
-import '@fontsource/raleway/400.css';
-import '@fontsource/raleway/500.css';
-import '@fontsource/raleway/600.css';
-import '@fontsource/raleway/700.css';
+// Latin and Latin Extended cover the app's texts; other scripts fall back to the system font.
+import '@fontsource/raleway/latin-400.css';
+import '@fontsource/raleway/latin-500.css';
+import '@fontsource/raleway/latin-600.css';
+import '@fontsource/raleway/latin-700.css';
+import '@fontsource/raleway/latin-ext-400.css';
+import '@fontsource/raleway/latin-ext-500.css';
+import '@fontsource/raleway/latin-ext-600.css';
+import '@fontsource/raleway/latin-ext-700.css';
 import { createRoot } from 'react-dom/client';
 import { loadConfig } from './config';
 import { AlertHost, ToastHost } from './components/Hosts';
