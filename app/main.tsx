@@ -8,14 +8,14 @@ import '@fontsource/raleway/latin-ext-500.css';
 import '@fontsource/raleway/latin-ext-600.css';
 import '@fontsource/raleway/latin-ext-700.css';
 import { createRoot } from 'react-dom/client';
-import { loadConfig } from './config';
+import { loadConfig } from './core/config';
 import { AlertHost, ToastHost } from './components/Hosts';
 import { installBackKey } from './platform/backKey';
 import { scenes } from './platform/scenes';
 import { telemetry } from './platform/telemetry';
-import { SceneRouter } from './SceneRouter';
+import { SceneRouter } from './services/SceneRouter';
 import { sceneTable } from './sceneTable';
-import { installUncaughtHandler } from './uncaught';
+import { installUncaughtHandler } from './services/uncaught';
 
 /** The root component, registered under the app's name. */
 export function Zelvano() {

@@ -1,4 +1,4 @@
-import type { SceneTable } from './SceneRouter';
+import type { SceneTable } from './services/SceneRouter';
 import { MainScreen } from './screens/MainScreen/MainScreen';
 import { ChangePassword } from './screens/ChangePassword/ChangePassword';
 import { DeactivateExtrasContainer } from './screens/DeactivateExtras/DeactivateExtrasContainer';

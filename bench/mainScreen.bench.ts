@@ -4,7 +4,7 @@
 // the DOM node count after opening the main screen through the drawer 50 times.
 import { chromium, type Page } from '@playwright/test';
 import { DEFAULT_DEMO_PASSWORD, DEFAULT_DEMO_USER, startServer } from '../devserver/server';
-import type { OrderRecord } from '../app/types';
+import type { OrderRecord } from '../app/core/types';
 import { chromiumLaunchOptions } from './browser';
 
 const EVENTS = 200;

@@ -1,4 +1,4 @@
-import type { OrderRecord } from '../app/types';
+import type { OrderRecord } from '../app/core/types';
 import { isRecord } from './fields';
 import { findOrder, moveOrder, ON_THE_ROAD } from './orderMoves';
 import type { Rules } from './rules';

@@ -1,4 +1,4 @@
-import type { OrderRecord } from '../app/types';
+import type { OrderRecord } from '../app/core/types';
 import type { RestaurantKey } from './state';
 
 export const DEMO_ORDER_EVERY_MS = 45_000;

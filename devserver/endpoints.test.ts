@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { OrderRecord, SessionData } from '../app/types';
+import type { OrderRecord, SessionData } from '../app/core/types';
 import type { TestStandIn } from './testClient';
 import { startTestServer } from './testClient';
 

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import type { OrderLine, OrderRecord } from '../app/types';
+import type { OrderLine, OrderRecord } from '../app/core/types';
 import type { RestaurantKey, State } from './state';
 import { newObjectId, restaurantByKey } from './state';
 

@@ -1,4 +1,4 @@
-import type { OrderRecord, OrderStatus } from '../app/types';
+import type { OrderRecord, OrderStatus } from '../app/core/types';
 import type { State, StoredOrder } from './state';
 import { restaurantOf } from './state';
 

@@ -9,7 +9,7 @@ import type {
   LiveMenu,
   OrderRecord,
   WeeklyOpeningTimes,
-} from '../app/types';
+} from '../app/core/types';
 
 /** The two seeded restaurants: the demo user's own, and one whose data must never reach it. */
 export type RestaurantKey = 'demo' | 'other';

@@ -1,5 +1,5 @@
 import { io, type Socket } from 'socket.io-client';
-import type { SessionData } from '../app/types';
+import type { SessionData } from '../app/core/types';
 import type { Answer } from './answers';
 import type { StandIn, StandInOptions } from './server';
 import { DEFAULT_DEMO_PASSWORD, DEFAULT_DEMO_USER, startServer } from './server';

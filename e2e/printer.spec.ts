@@ -5,7 +5,7 @@ import { paperText } from '../app/platform/printer/paperText';
 import { Printer } from '../app/platform/printer/Printer';
 import { DEMO_PRINTER, SimulatedLink } from '../app/platform/printer/simulatedLink';
 import { _creatingBillData } from '../app/screens/MainScreen/printer/receipt';
-import type { OrderRecord } from '../app/types';
+import type { OrderRecord } from '../app/core/types';
 import { demoPassword, demoUser, expect, test } from './fixtures';
 
 // The stand-in's config.json is rewritten below; a service worker would fetch it past the route.

@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { ErrorBoundary } from '../ErrorBoundary';
-import { reporter } from '../report';
+import { ErrorBoundary } from '../services/ErrorBoundary';
+import { reporter } from '../core/report';
 import { Icon } from './Icon';
 import { gray } from './palette';
 import { vmax } from './units';

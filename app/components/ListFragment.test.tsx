@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppGlobals } from '../AppGlobals';
+import { AppGlobals } from '../core/AppGlobals';
 import { order, signIn } from '../testing/orders';
-import type { OrderRecord } from '../types';
+import type { OrderRecord } from '../core/types';
 import { CLEAR_SELECTION, ListFragment, OVERLAY_CLOSE_MS } from './ListFragment';
 import { primary1, primary3 } from './palette';
 import { vmax } from './units';

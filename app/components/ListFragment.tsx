@@ -1,7 +1,7 @@
 import { memo, useCallback, useEffect, useRef, useState, type CSSProperties } from 'react';
-import { ErrorBoundary } from '../ErrorBoundary';
-import { reporter } from '../report';
-import type { OrderRecord } from '../types';
+import { ErrorBoundary } from '../services/ErrorBoundary';
+import { reporter } from '../core/report';
+import type { OrderRecord } from '../core/types';
 import { Icon } from './Icon';
 import { money } from './money';
 import { primary1, primary2, primary2Dark, primary3, primary4, primary6, whitPrimer5 } from './palette';

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { PROBE_INTERVAL_MS, useProbe } from '../probe';
+import { PROBE_INTERVAL_MS, useProbe } from '../services/probe';
 import { OfflineBanner, OfflineBannerContainer } from './OfflineBanner';
 
 const banner = () => screen.queryByRole('alert', { hidden: true });

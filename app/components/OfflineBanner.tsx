@@ -1,6 +1,6 @@
 import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
-import { ErrorBoundary } from '../ErrorBoundary';
-import { reporter } from '../report';
+import { ErrorBoundary } from '../services/ErrorBoundary';
+import { reporter } from '../core/report';
 import { primary4Light, whitPrimer5 } from './palette';
 import { vmax } from './units';
 

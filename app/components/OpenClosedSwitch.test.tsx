@@ -1,9 +1,9 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { AppGlobals } from '../AppGlobals';
+import { AppGlobals } from '../core/AppGlobals';
 import { alertsService } from '../platform/alerts';
-import { reporter } from '../report';
+import { reporter } from '../core/report';
 import type { FakeSocket } from '../testing/fakeSocket';
 import type { FakeTransport } from '../testing/fakeTransport';
 import { OWN_RESTAURANT } from '../testing/orders';

@@ -1,11 +1,11 @@
 import { useRef, useState, type CSSProperties } from 'react';
-import { AppGlobals } from '../AppGlobals';
-import { request, sessionBody } from '../api';
+import { AppGlobals } from '../core/AppGlobals';
+import { request, sessionBody } from '../core/api';
 import { showToast } from '../platform/alerts';
 import { BAR_CHANNEL } from '../platform/realtime';
 import { debugLog } from '../platform/telemetry';
-import { guard, type Reporter } from '../report';
-import { useRealtimeChannel } from '../useRealtimeChannel';
+import { guard, type Reporter } from '../core/report';
+import { useRealtimeChannel } from '../services/useRealtimeChannel';
 import { primary3, primary4 } from './palette';
 import { vmax } from './units';
 

@@ -1,13 +1,13 @@
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppGlobals } from '../AppGlobals';
+import { AppGlobals } from '../core/AppGlobals';
 import { alertsService } from '../platform/alerts';
 import { telemetry } from '../platform/telemetry';
 import type { FakeTransport } from '../testing/fakeTransport';
 import { OWN_RESTAURANT } from '../testing/orders';
 import { settle, startScreenTest } from '../testing/screenTest';
-import type { DeliveryTimeSettings } from '../types';
+import type { DeliveryTimeSettings } from '../core/types';
 import { DELIVERY_FAILED_TEXT, ToolBarMainScreen } from './ToolBarMainScreen';
 
 const ENDPOINT = 'restaurant-app-delivery-status-change';

@@ -1,11 +1,11 @@
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
-import { AppGlobals } from '../AppGlobals';
-import { ErrorBoundary } from '../ErrorBoundary';
-import { request } from '../api';
+import { AppGlobals } from '../core/AppGlobals';
+import { ErrorBoundary } from '../services/ErrorBoundary';
+import { request } from '../core/api';
 import { showToast } from '../platform/alerts';
 import { debugLog } from '../platform/telemetry';
-import { guard, reporter, type ReportOptions } from '../report';
-import type { BusyLevel, DeliveryTimeSettings } from '../types';
+import { guard, reporter, type ReportOptions } from '../core/report';
+import type { BusyLevel, DeliveryTimeSettings } from '../core/types';
 import { OpenClosedSwitch, useOpenClosedSwitch } from './OpenClosedSwitch';
 import { primary1, primary2 } from './palette';
 import { SegmentedTabs } from './SegmentedTabs';

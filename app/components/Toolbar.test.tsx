@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { setConfigForTests } from '../config';
+import { setConfigForTests } from '../core/config';
 import { dialler } from '../platform/dialler';
 import { startScreenTest } from '../testing/screenTest';
 import { Toolbar } from './Toolbar';

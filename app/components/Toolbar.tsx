@@ -1,8 +1,8 @@
 import type { CSSProperties } from 'react';
-import { ErrorBoundary } from '../ErrorBoundary';
-import { getConfig } from '../config';
+import { ErrorBoundary } from '../services/ErrorBoundary';
+import { getConfig } from '../core/config';
 import { dialler } from '../platform/dialler';
-import { reporter, type ReportOptions } from '../report';
+import { reporter, type ReportOptions } from '../core/report';
 import { Icon } from './Icon';
 import { OpenClosedSwitch, useOpenClosedSwitch } from './OpenClosedSwitch';
 import { primary1, primary2 } from './palette';

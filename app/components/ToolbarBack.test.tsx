@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppGlobals } from '../AppGlobals';
+import { AppGlobals } from '../core/AppGlobals';
 import { dialler } from '../platform/dialler';
 import { resetRealtimeForTests, type RealtimeSocket } from '../platform/realtime';
 import { primary1, primary2 } from './palette';

@@ -1,7 +1,7 @@
 import type { CSSProperties } from 'react';
 import { dialler } from '../platform/dialler';
 import { BAR_CHANNEL } from '../platform/realtime';
-import { useRealtimeChannel } from '../useRealtimeChannel';
+import { useRealtimeChannel } from '../services/useRealtimeChannel';
 import { Icon } from './Icon';
 import { primary2 } from './palette';
 import { TextFont } from './TextFont';

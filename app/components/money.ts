@@ -1,4 +1,4 @@
-import { AppGlobals } from '../AppGlobals';
+import { AppGlobals } from '../core/AppGlobals';
 
 /**
  * An amount as the app shows it: the currency sign directly followed by the amount with two

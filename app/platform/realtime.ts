@@ -4,7 +4,7 @@
  * Events reach every open channel in arrival order. The app never emits.
  */
 import { io } from 'socket.io-client';
-import { lightReport } from '../report';
+import { lightReport } from '../core/report';
 
 export interface ChannelOptions {
   transports: ['websocket'];

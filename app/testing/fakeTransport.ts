@@ -1,4 +1,4 @@
-import type { Transport } from '../api';
+import type { Transport } from '../core/api';
 
 export interface SentRequest {
   url: string;

@@ -1,5 +1,5 @@
-import { AppGlobals } from '../AppGlobals';
-import type { OrderRecord, SessionRecord } from '../types';
+import { AppGlobals } from '../core/AppGlobals';
+import type { OrderRecord, SessionRecord } from '../core/types';
 
 export const OWN_RESTAURANT = 'rest-own';
 

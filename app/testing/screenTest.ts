@@ -1,7 +1,7 @@
 import { act } from '@testing-library/react';
 import { vi } from 'vitest';
-import { AppGlobals } from '../AppGlobals';
-import { setTransport } from '../api';
+import { AppGlobals } from '../core/AppGlobals';
+import { setTransport } from '../core/api';
 import { alertsService } from '../platform/alerts';
 import { telemetry } from '../platform/telemetry';
 import { installFakeSockets, type FakeSocket } from './fakeSocket';

@@ -3,7 +3,7 @@ import { failed, success } from '../answers';
 import type { BodyFields } from '../fields';
 import type { OrderList } from '../orderMoves';
 import { findOrder, LIVE, moveOrder, ON_THE_ROAD, ordersOf } from '../orderMoves';
-import type { OrderStatus } from '../../app/types';
+import type { OrderStatus } from '../../app/core/types';
 import type { StoredOrder } from '../state';
 import { restaurantOf } from '../state';
 import type { Endpoint, SignedInCall } from './types';

@@ -2,7 +2,7 @@ import type { Answer } from '../answers';
 import { failed, success } from '../answers';
 import { isRecord, minutesOf } from '../fields';
 import type { Restaurant } from '../state';
-import type { BusyLevel, LiveMenu, WeekDay, WeeklyOpeningTimes } from '../../app/types';
+import type { BusyLevel, LiveMenu, WeekDay, WeeklyOpeningTimes } from '../../app/core/types';
 import type { Endpoint } from './types';
 import { restaurantRecord, SESSION_FIELDS } from './common';
 

@@ -1,4 +1,4 @@
-import { getConfig, type PrinterTransport } from '../../config';
+import { getConfig, type PrinterTransport } from '../../core/config';
 import { BluetoothLink } from './bluetoothLink';
 import { Printer } from './Printer';
 import { SerialLink } from './serialLink';

@@ -1,13 +1,13 @@
 import { useState, type CSSProperties } from 'react';
-import { AppGlobals } from '../../AppGlobals';
-import { request } from '../../api';
+import { AppGlobals } from '../../core/AppGlobals';
+import { request } from '../../core/api';
 import { grayLight, primary2, primary2Dark, primary6 } from '../../components/palette';
 import { vmax } from '../../components/units';
 import { showToast } from '../../platform/alerts';
 import { restartApp } from '../../platform/scenes';
-import { guard, lightReport, reporter, type ReportOptions } from '../../report';
-import type { SceneProps } from '../../SceneRouter';
-import { ScreenFrame } from '../ScreenFrame/ScreenFrame';
+import { guard, lightReport, reporter, type ReportOptions } from '../../core/report';
+import type { SceneProps } from '../../services/SceneRouter';
+import { ScreenFrame } from '../shared/ScreenFrame';
 import { Spinner } from './Spinner';
 
 const TAG = 'ChangePass';

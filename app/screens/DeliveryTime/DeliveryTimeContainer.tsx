@@ -1,5 +1,5 @@
-import type { SceneProps } from '../../SceneRouter';
-import { ScreenFrame } from '../ScreenFrame/ScreenFrame';
+import type { SceneProps } from '../../services/SceneRouter';
+import { ScreenFrame } from '../shared/ScreenFrame';
 
 /**
  * The delivery and collection times, in the drawer screens' frame. The scenes DeliveryTime

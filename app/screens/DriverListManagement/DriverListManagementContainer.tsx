@@ -3,12 +3,12 @@ import { OfflineBannerContainer } from '../../components/OfflineBanner';
 import { Toolbar } from '../../components/Toolbar';
 import { primary2 } from '../../components/palette';
 import { openScene } from '../../platform/scenes';
-import { useProbe } from '../../probe';
-import { reporter, type ReportOptions } from '../../report';
-import type { SceneProps } from '../../SceneRouter';
-import type { Driver } from '../../types';
-import { useLandscapeLock } from '../ScreenFrame/useLandscapeLock';
-import { useStatusBar } from '../ScreenFrame/useStatusBar';
+import { useProbe } from '../../services/probe';
+import { reporter, type ReportOptions } from '../../core/report';
+import type { SceneProps } from '../../services/SceneRouter';
+import type { Driver } from '../../core/types';
+import { useLandscapeLock } from '../../services/useLandscapeLock';
+import { useStatusBar } from '../../services/useStatusBar';
 
 const TAG = 'DrivLstMangCninter';
 const REPORT: ReportOptions = { crashPrefix: '', crashMark: ': Line ' };

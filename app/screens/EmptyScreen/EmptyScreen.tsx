@@ -1,13 +1,13 @@
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
-import { ErrorBoundary } from '../../ErrorBoundary';
+import { ErrorBoundary } from '../../services/ErrorBoundary';
 import { Icon } from '../../components/Icon';
 import { primary1, primary2, whitPrimer5 } from '../../components/palette';
 import { vmax } from '../../components/units';
 import { onBackKey } from '../../platform/backKey';
 import { telemetry } from '../../platform/telemetry';
-import { mountFailureAlert, reporter } from '../../report';
-import type { SceneProps } from '../../SceneRouter';
-import { useStatusBar } from '../ScreenFrame/useStatusBar';
+import { mountFailureAlert, reporter } from '../../core/report';
+import type { SceneProps } from '../../services/SceneRouter';
+import { useStatusBar } from '../../services/useStatusBar';
 import salad from './salad.svg';
 
 export const REFUSAL_DELAY_MS = 1500;

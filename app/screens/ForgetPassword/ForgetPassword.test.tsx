@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { SceneStack } from '../../platform/scenes';
 import { telemetry } from '../../platform/telemetry';
 import type { FakeTransport } from '../../testing/fakeTransport';
-import { endSessionScenes, pass, renderSessionScenes, tap, typeInto } from '../Login/sessionScenes.testing';
+import { endSessionScenes, pass, renderSessionScenes, tap, typeInto } from '../../testing/sessionScenes';
 
 const FORGET = 'restaurant-app-forget-password';
 

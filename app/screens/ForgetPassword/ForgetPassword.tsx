@@ -1,15 +1,15 @@
 import { useState, type CSSProperties } from 'react';
 import { Input, OfflineBannerContainer, primary2, primary6, ToolbarBack, vmax } from '../../components';
-import { requestUnparsed } from '../../api';
-import { ErrorBoundary } from '../../ErrorBoundary';
+import { requestUnparsed } from '../../core/api';
+import { ErrorBoundary } from '../../services/ErrorBoundary';
 import { showToast } from '../../platform/alerts';
 import { openScene } from '../../platform/scenes';
-import { useProbe } from '../../probe';
-import { errorText, guarded, lightReport, reporter } from '../../report';
-import type { SceneProps } from '../../SceneRouter';
-import { useLandscapeLock } from '../ScreenFrame/useLandscapeLock';
-import { useStatusBar } from '../ScreenFrame/useStatusBar';
-import { slideDown } from '../Splash/motion';
+import { useProbe } from '../../services/probe';
+import { errorText, guarded, lightReport, reporter } from '../../core/report';
+import type { SceneProps } from '../../services/SceneRouter';
+import { useLandscapeLock } from '../../services/useLandscapeLock';
+import { useStatusBar } from '../../services/useStatusBar';
+import { slideDown } from '../shared/motion';
 
 const sendReport = reporter('Fpass', 1, { form: 'noUser' });
 const openingReport = reporter('Fpass', 2, { form: 'light' });

@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import '../Splash/animations.css';
+import '../shared/animations.css';
 import { vmax } from '../../components';
 
 /** The large turning indicator shown while a request is under way. */

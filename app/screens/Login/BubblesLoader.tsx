@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import '../Splash/animations.css';
+import '../shared/animations.css';
 import { TextFont } from '../../components';
 
 export interface BubblesLoaderProps {

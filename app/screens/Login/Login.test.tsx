@@ -1,13 +1,13 @@
 import { act, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppGlobals } from '../../AppGlobals';
-import { setConfigForTests } from '../../config';
+import { AppGlobals } from '../../core/AppGlobals';
+import { setConfigForTests } from '../../core/config';
 import { dispatchBack } from '../../platform/backKey';
 import { plainStorage, protectedStorage } from '../../platform/storage';
 import { telemetry } from '../../platform/telemetry';
 import type { FakeTransport } from '../../testing/fakeTransport';
 import type { SceneStack } from '../../platform/scenes';
-import { endSessionScenes, pass, renderSessionScenes, tap, typeInto } from './sessionScenes.testing';
+import { endSessionScenes, pass, renderSessionScenes, tap, typeInto } from '../../testing/sessionScenes';
 
 const LOGIN = 'restaurant-login-app';
 const session = {

@@ -1,9 +1,9 @@
-import { AppGlobals } from '../../AppGlobals';
-import { request } from '../../api';
-import { preloadRestaurantData } from '../../preload';
-import { guarded, lightReport, reporter } from '../../report';
-import { storeSession } from '../../session';
-import type { SessionData, SessionRecord } from '../../types';
+import { AppGlobals } from '../../core/AppGlobals';
+import { request } from '../../core/api';
+import { preloadRestaurantData } from '../../services/preload';
+import { guarded, lightReport, reporter } from '../../core/report';
+import { storeSession } from '../../services/session';
+import type { SessionData, SessionRecord } from '../../core/types';
 
 /** What a sign-in changes on its screen. */
 export interface SignInView {

@@ -1,11 +1,11 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppGlobals } from '../../AppGlobals';
-import { setTransport } from '../../api';
+import { AppGlobals } from '../../core/AppGlobals';
+import { setTransport } from '../../core/api';
 import { vmax } from '../../components';
 import { FakeTransport } from '../../testing/fakeTransport';
 import { order, signIn } from '../../testing/orders';
-import type { OrderRecord } from '../../types';
+import type { OrderRecord } from '../../core/types';
 import { DriverAllocation } from './driverAllocation';
 import { DriverPopup } from './DriverPopup';
 

@@ -1,7 +1,7 @@
 import type { CSSProperties } from 'react';
 import { grayLight, Icon, primary1, primary2, primary3, vmax, whitPrimer5 } from '../../components';
 import type { DriverAllocation } from './driverAllocation';
-import { useHolder } from './stateHolder';
+import { useHolder } from '../../services/stateHolder';
 
 /** The pop-up "Available Drivers", sliding in from the bottom; a touch outside it closes it. */
 export function DriverPopup({ allocation }: { allocation: DriverAllocation }) {

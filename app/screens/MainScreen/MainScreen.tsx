@@ -1,21 +1,21 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
-import { AppGlobals } from '../../AppGlobals';
+import { AppGlobals } from '../../core/AppGlobals';
 import { DetailFragment, DrawerLayout, Icon, OfflineBannerContainer, primary2, primary6, ToolBarMainScreen, vmax } from '../../components';
-import { ErrorBoundary } from '../../ErrorBoundary';
-import { installTapHandler } from '../../newOrders';
+import { ErrorBoundary } from '../../services/ErrorBoundary';
+import { installTapHandler } from '../../services/newOrders';
 import { keepAwake } from '../../platform/keepAwake';
 import { orientation } from '../../platform/orientation';
 import { SCREEN_CHANNEL } from '../../platform/realtime';
 import { debugLog } from '../../platform/telemetry';
-import { useProbe } from '../../probe';
-import { guard, guarded, reporter } from '../../report';
-import type { SceneProps } from '../../SceneRouter';
-import type { OrderRecord } from '../../types';
-import { useRealtimeChannel } from '../../useRealtimeChannel';
-import { useBackKey } from '../ScreenFrame/useBackKey';
-import { useStatusBar } from '../ScreenFrame/useStatusBar';
-import { SideDrawer } from '../SideDrawer/SideDrawer';
-import { useDrawerNavigation } from '../SideDrawer/useDrawerNavigation';
+import { useProbe } from '../../services/probe';
+import { guard, guarded, reporter } from '../../core/report';
+import type { SceneProps } from '../../services/SceneRouter';
+import type { OrderRecord } from '../../core/types';
+import { useRealtimeChannel } from '../../services/useRealtimeChannel';
+import { useBackKey } from '../../services/useBackKey';
+import { useStatusBar } from '../../services/useStatusBar';
+import { SideDrawer } from '../shared/SideDrawer';
+import { useDrawerNavigation } from '../shared/useDrawerNavigation';
 import { cancelOrder, markOrderAsDelivered } from './completion';
 import { DetailSlide } from './detail/DetailSlide';
 import { DriverPopup } from './DriverPopup';
@@ -37,7 +37,7 @@ import {
 import type { ListName } from './orderBoard';
 import { usePrinting } from './printer/usePrinting';
 import { reloadCounter } from './reloads';
-import { useHolder } from './stateHolder';
+import { useHolder } from '../../services/stateHolder';
 import './MainScreen.css';
 
 /** The timed collapses of the on-road and previous panels after the screen opens. */

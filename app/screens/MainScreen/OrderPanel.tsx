@@ -1,7 +1,7 @@
 import { memo, type CSSProperties } from 'react';
 import { Icon, ListFragment, primary2, primary2Dark, primary6, vmax, whitPrimer5 } from '../../components';
 import type { OrderAction } from '../../components/ListFragment';
-import type { OrderRecord } from '../../types';
+import type { OrderRecord } from '../../core/types';
 import type { PanelSize } from './panels';
 
 export interface OrderPanelProps {

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
-import { AppGlobals } from '../../AppGlobals';
-import { setTransport } from '../../api';
+import { AppGlobals } from '../../core/AppGlobals';
+import { setTransport } from '../../core/api';
 import { alertsService } from '../../platform/alerts';
 import { telemetry } from '../../platform/telemetry';
 import { FakeTransport } from '../../testing/fakeTransport';

@@ -1,8 +1,8 @@
-import { request, sessionBody } from '../../api';
+import { request, sessionBody } from '../../core/api';
 import { showAlert, showToast } from '../../platform/alerts';
 import { debugLog } from '../../platform/telemetry';
-import { guard, reportError, reporter } from '../../report';
-import type { OrderRecord } from '../../types';
+import { guard, reportError, reporter } from '../../core/report';
+import type { OrderRecord } from '../../core/types';
 import { isOrderRecord, type MoveKind } from './orderBoard';
 
 /** The completion kinds the detail pane's footer gives. */

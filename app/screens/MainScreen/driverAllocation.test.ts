@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
-import { AppGlobals } from '../../AppGlobals';
-import { setTransport } from '../../api';
+import { AppGlobals } from '../../core/AppGlobals';
+import { setTransport } from '../../core/api';
 import { alertsService } from '../../platform/alerts';
 import { FakeTransport } from '../../testing/fakeTransport';
 import { order, signIn } from '../../testing/orders';
-import type { Driver, OrderRecord } from '../../types';
+import type { Driver, OrderRecord } from '../../core/types';
 import { DriverAllocation, type AllocationSelection } from './driverAllocation';
 
 const LIST = 'restaurant-app-retrive-driver-list';

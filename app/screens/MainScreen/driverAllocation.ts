@@ -1,9 +1,9 @@
-import { AppGlobals } from '../../AppGlobals';
-import { request, sessionBody } from '../../api';
+import { AppGlobals } from '../../core/AppGlobals';
+import { request, sessionBody } from '../../core/api';
 import { showAlert } from '../../platform/alerts';
-import { guard, reporter } from '../../report';
-import type { Driver, OrderRecord } from '../../types';
-import { StateHolder } from './stateHolder';
+import { guard, reporter } from '../../core/report';
+import type { Driver, OrderRecord } from '../../core/types';
+import { StateHolder } from '../../services/stateHolder';
 
 /** One row of the "Available Drivers" pop-up. */
 export interface DriverRow {

@@ -1,5 +1,5 @@
-import { AppGlobals } from '../../AppGlobals';
-import { notificationMoment } from '../../newOrders';
+import { AppGlobals } from '../../core/AppGlobals';
+import { notificationMoment } from '../../services/newOrders';
 import { DriverAllocation } from './driverAllocation';
 import { OrderBoard } from './orderBoard';
 import { onFreshFetchCurrentOrders, ReloadTimer } from './reloads';

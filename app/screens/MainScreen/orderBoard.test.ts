@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppGlobals } from '../../AppGlobals';
+import { AppGlobals } from '../../core/AppGlobals';
 import { notifications } from '../../platform/notifications';
 import { telemetry } from '../../platform/telemetry';
 import { order, signIn } from '../../testing/orders';
-import type { OrderRecord } from '../../types';
+import type { OrderRecord } from '../../core/types';
 import { OrderBoard, type MoveKind } from './orderBoard';
 import { orderEventHandlers } from './orderEvents';
 

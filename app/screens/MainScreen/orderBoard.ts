@@ -1,9 +1,9 @@
-import { AppGlobals } from '../../AppGlobals';
-import { scheduleNewOrderNotification } from '../../newOrders';
+import { AppGlobals } from '../../core/AppGlobals';
+import { scheduleNewOrderNotification } from '../../services/newOrders';
 import { notifications } from '../../platform/notifications';
-import { guard, reporter } from '../../report';
-import type { OrderRecord } from '../../types';
-import { StateHolder } from './stateHolder';
+import { guard, reporter } from '../../core/report';
+import type { OrderRecord } from '../../core/types';
+import { StateHolder } from '../../services/stateHolder';
 
 /** The list moves, spelled as the rest of the system spells them. */
 export type MoveKind = 'allocate' | 'reAllocate' | 'accept' | 'process' | 'deliverd' | 'live deliverd' | 'cancel';

@@ -1,6 +1,6 @@
-import { isOwnOrder } from '../../newOrders';
-import { guard, reporter } from '../../report';
-import type { ChannelHandlers } from '../../useRealtimeChannel';
+import { isOwnOrder } from '../../services/newOrders';
+import { guard, reporter } from '../../core/report';
+import type { ChannelHandlers } from '../../services/useRealtimeChannel';
 import type { MoveKind, OrderBoard } from './orderBoard';
 
 /** The order events besides the new order, each with the list move it applies. */

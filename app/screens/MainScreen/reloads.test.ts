@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppGlobals } from '../../AppGlobals';
-import { setTransport } from '../../api';
+import { AppGlobals } from '../../core/AppGlobals';
+import { setTransport } from '../../core/api';
 import { FakeTransport } from '../../testing/fakeTransport';
 import { order, signIn } from '../../testing/orders';
 import { OrderBoard } from './orderBoard';

@@ -1,5 +1,5 @@
-import { request, sessionBody } from '../../api';
-import { guard, reporter } from '../../report';
+import { request, sessionBody } from '../../core/api';
+import { guard, reporter } from '../../core/report';
 import type { ListName } from './orderBoard';
 
 export const RELOAD_INTERVAL_MS = 15000;

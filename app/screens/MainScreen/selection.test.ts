@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
-import { AppGlobals } from '../../AppGlobals';
-import { setTransport } from '../../api';
+import { AppGlobals } from '../../core/AppGlobals';
+import { setTransport } from '../../core/api';
 import { notifications } from '../../platform/notifications';
 import { telemetry } from '../../platform/telemetry';
 import { FakeTransport } from '../../testing/fakeTransport';
 import { order, signIn } from '../../testing/orders';
-import type { OrderRecord } from '../../types';
+import type { OrderRecord } from '../../core/types';
 import { CLEAR_ROWS, KEEP_ROWS, OrderSelection, REVEAL_DELAY_MS, type SelectionMoves } from './selection';
 
 const DETAIL = 'restaurant-app-order-detail';

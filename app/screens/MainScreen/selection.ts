@@ -1,10 +1,10 @@
-import { AppGlobals } from '../../AppGlobals';
-import { request } from '../../api';
+import { AppGlobals } from '../../core/AppGlobals';
+import { request } from '../../core/api';
 import { notifications } from '../../platform/notifications';
-import { guard, reporter, type Reporter } from '../../report';
-import type { OrderRecord } from '../../types';
+import { guard, reporter, type Reporter } from '../../core/report';
+import type { OrderRecord } from '../../core/types';
 import { isOrderRecord, type MoveKind } from './orderBoard';
-import { StateHolder } from './stateHolder';
+import { StateHolder } from '../../services/stateHolder';
 
 /** The detail shows this long after its answer, unless the process answer shows it first. */
 export const REVEAL_DELAY_MS = 1000;

@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import './animations.css';
+import '../shared/animations.css';
 import { primary1, vmax } from '../../components';
 
 const DOTS = 8;

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { primary2, primary211 } from '../../components';
 import type { SceneKey } from '../../platform/scenes';
 import { protectedStorage } from '../../platform/storage';
-import { endSessionScenes, renderSessionScenes } from '../Login/sessionScenes.testing';
+import { endSessionScenes, renderSessionScenes } from '../../testing/sessionScenes';
 
 const statusBar = () => document.querySelector<HTMLMetaElement>('meta[name="theme-color"]')?.content;
 

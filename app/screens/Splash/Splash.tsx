@@ -1,14 +1,14 @@
 import { useCallback, useLayoutEffect, useState, useSyncExternalStore, type CSSProperties } from 'react';
 import { OfflineBannerContainer, primary211, vmax } from '../../components';
-import { ErrorBoundary } from '../../ErrorBoundary';
-import type { SceneProps } from '../../SceneRouter';
-import { reporter } from '../../report';
-import { useLandscapeLock } from '../ScreenFrame/useLandscapeLock';
-import { useStatusBar } from '../ScreenFrame/useStatusBar';
-import { backdrop } from './backdrop';
+import { ErrorBoundary } from '../../services/ErrorBoundary';
+import type { SceneProps } from '../../services/SceneRouter';
+import { reporter } from '../../core/report';
+import { useLandscapeLock } from '../../services/useLandscapeLock';
+import { useStatusBar } from '../../services/useStatusBar';
+import { backdrop } from '../shared/backdrop';
 import { LoadingRing } from './LoadingRing';
-import logoUrl from './logo.svg';
-import { fadeIn } from './motion';
+import logoUrl from '../shared/logo.svg';
+import { fadeIn } from '../shared/motion';
 import { StartUp } from './startUp';
 
 const openingReport = reporter('Splash', 5, { form: 'light' });

@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppGlobals } from '../../AppGlobals';
-import { setTransport } from '../../api';
-import { setConfigForTests } from '../../config';
-import type { PreloadHooks } from '../../preload';
+import { AppGlobals } from '../../core/AppGlobals';
+import { setTransport } from '../../core/api';
+import { setConfigForTests } from '../../core/config';
+import type { PreloadHooks } from '../../services/preload';
 import type { SceneKey } from '../../platform/scenes';
 import { telemetry } from '../../platform/telemetry';
 import { FakeTransport } from '../../testing/fakeTransport';
-import type { SessionRecord } from '../../types';
+import type { SessionRecord } from '../../core/types';
 import { StartUp } from './startUp';
 
 const TOKEN = 'restaurant-verify-token-app';

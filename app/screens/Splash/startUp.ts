@@ -1,14 +1,14 @@
-import { AppGlobals } from '../../AppGlobals';
-import { request } from '../../api';
-import { getConfig } from '../../config';
-import { preloadRestaurantData, type PreloadHooks } from '../../preload';
-import { ConnectivityProbe } from '../../probe';
+import { AppGlobals } from '../../core/AppGlobals';
+import { request } from '../../core/api';
+import { getConfig } from '../../core/config';
+import { preloadRestaurantData, type PreloadHooks } from '../../services/preload';
+import { ConnectivityProbe } from '../../services/probe';
 import { debugLog } from '../../platform/telemetry';
 import { isReachable, type Reachability } from '../../platform/reachability';
 import { openScene, type SceneKey } from '../../platform/scenes';
-import { guarded, reportError, reporter } from '../../report';
-import { readStoredSession } from '../../session';
-import type { SessionRecord } from '../../types';
+import { guarded, reportError, reporter } from '../../core/report';
+import { readStoredSession } from '../../services/session';
+import type { SessionRecord } from '../../core/types';
 
 export const NO_SESSION_MS = 4000;
 export const REFUSED_TOKEN_MS = 3000;

@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppGlobals } from '../../../AppGlobals';
+import { AppGlobals } from '../../../core/AppGlobals';
 import { primary2, primary4 } from '../../../components';
 import { LONG_PRESS_MS } from '../../../components/useLongPress';
-import { setConfigForTests } from '../../../config';
+import { setConfigForTests } from '../../../core/config';
 import { dialler } from '../../../platform/dialler';
 import { order, signIn } from '../../../testing/orders';
-import type { OrderRecord } from '../../../types';
+import type { OrderRecord } from '../../../core/types';
 import { DetailSlide, type DetailSlideProps } from './DetailSlide';
 
 function show(data: OrderRecord) {

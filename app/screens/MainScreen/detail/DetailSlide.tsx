@@ -1,11 +1,11 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { AppGlobals } from '../../../AppGlobals';
+import { AppGlobals } from '../../../core/AppGlobals';
 import { gray, grayLight, Icon, money, primary1, primary2, primary3, primary4, primary4Light, primary6, vmax } from '../../../components';
 import { useLongPress } from '../../../components/useLongPress';
-import { ErrorBoundary } from '../../../ErrorBoundary';
+import { ErrorBoundary } from '../../../services/ErrorBoundary';
 import { dialler } from '../../../platform/dialler';
-import { reporter } from '../../../report';
-import type { OrderRecord } from '../../../types';
+import { reporter } from '../../../core/report';
+import type { OrderRecord } from '../../../core/types';
 import { isSmallLayout } from '../panels';
 import { COLLECTED, DELIVERED } from '../completion';
 import { driverButtonText, shownAddress, statusTimeText } from './detailText';

@@ -1,8 +1,8 @@
 import { useState, type CSSProperties } from 'react';
 import { money, primary1, primary2, primary4, grayLight, vmax } from '../../../components';
-import { ErrorBoundary } from '../../../ErrorBoundary';
-import { reporter } from '../../../report';
-import type { OrderExtraGroup, OrderLine, OrderRecord } from '../../../types';
+import { ErrorBoundary } from '../../../services/ErrorBoundary';
+import { reporter } from '../../../core/report';
+import type { OrderExtraGroup, OrderLine, OrderRecord } from '../../../core/types';
 import { byTitle } from './detailText';
 
 const reportsForm = { separator: ', ' } as const;

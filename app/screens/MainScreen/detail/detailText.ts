@@ -1,6 +1,6 @@
-import { AppGlobals } from '../../../AppGlobals';
-import { getConfig } from '../../../config';
-import type { OrderRecord } from '../../../types';
+import { AppGlobals } from '../../../core/AppGlobals';
+import { getConfig } from '../../../core/config';
+import type { OrderRecord } from '../../../core/types';
 
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 const twoDigits = (n: number) => String(n).padStart(2, '0');

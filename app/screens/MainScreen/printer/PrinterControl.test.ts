@@ -1,11 +1,11 @@
-import { AppGlobals } from '../../../AppGlobals';
-import { setConfigForTests } from '../../../config';
+import { AppGlobals } from '../../../core/AppGlobals';
+import { setConfigForTests } from '../../../core/config';
 import { alertsService } from '../../../platform/alerts';
 import { loadEncoders, Printer } from '../../../platform/printer/Printer';
 import { DEMO_PRINTER, SimulatedLink, type SimulatedOptions } from '../../../platform/printer/simulatedLink';
 import type { PrinterDevice } from '../../../platform/printer/types';
 import { telemetry } from '../../../platform/telemetry';
-import type { OrderRecord } from '../../../types';
+import type { OrderRecord } from '../../../core/types';
 import { PRINTERS_KEY, PrinterControl, SET_UP_DELAY_MS } from './PrinterControl';
 import { fixtureOrder } from './receiptFixture';
 

@@ -1,13 +1,13 @@
-import { AppGlobals } from '../../../AppGlobals';
-import { getConfig } from '../../../config';
+import { AppGlobals } from '../../../core/AppGlobals';
+import { getConfig } from '../../../core/config';
 import { showAlert, showToast } from '../../../platform/alerts';
 import { sendCalls } from '../../../platform/printer/calls';
 import { failureMessage, type PrinterDevice, type ReceiptPrinter } from '../../../platform/printer/types';
 import { plainStorage } from '../../../platform/storage';
 import { debugLog } from '../../../platform/telemetry';
-import { guard, reporter } from '../../../report';
-import type { OrderRecord } from '../../../types';
-import { StateHolder } from '../stateHolder';
+import { guard, reporter } from '../../../core/report';
+import type { OrderRecord } from '../../../core/types';
+import { StateHolder } from '../../../services/stateHolder';
 import { _creatingBillData } from './receipt';
 
 export const PRINTERS_KEY = 'printers';

@@ -1,7 +1,7 @@
 import { sendCalls } from '../../../platform/printer/calls';
 import { Printer } from '../../../platform/printer/Printer';
 import { DEMO_PRINTER, SimulatedLink } from '../../../platform/printer/simulatedLink';
-import type { OrderRecord } from '../../../types';
+import type { OrderRecord } from '../../../core/types';
 import { _creatingBillData, type ReceiptValues } from './receipt';
 import { fixtureOrder, fixtureValues } from './receiptFixture';
 

@@ -1,7 +1,7 @@
 import type { PrinterCall } from '../../../platform/printer/calls';
 import { COLUMNS } from '../../../platform/printer/columns';
 import { printableText } from '../../../platform/printer/printableText';
-import type { OrderRecord } from '../../../types';
+import type { OrderRecord } from '../../../core/types';
 
 /** The store values and the selection's customer label that the receipt reads. */
 export interface ReceiptValues {

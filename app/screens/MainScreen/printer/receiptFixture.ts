@@ -1,5 +1,5 @@
 import { order } from '../../../testing/orders';
-import type { OrderRecord } from '../../../types';
+import type { OrderRecord } from '../../../core/types';
 import type { ReceiptValues } from './receipt';
 
 /** A delivery order of two lines, one with extras in two groups, and a note. */

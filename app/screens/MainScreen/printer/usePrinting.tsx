@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { getPrinter } from '../../../platform/printer/printerService';
-import type { OrderRecord } from '../../../types';
-import { useHolder } from '../stateHolder';
+import type { OrderRecord } from '../../../core/types';
+import { useHolder } from '../../../services/stateHolder';
 import { AvailablePrinters } from './AvailablePrinters';
 import { PrinterControl } from './PrinterControl';
 

@@ -1,0 +1,113 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppGlobals } from './AppGlobals';
+import { endpointUrl, request, requestUnparsed, sessionBody, setTransport } from './api';
+import { telemetry } from '../platform/telemetry';
+import { FakeTransport } from '../testing/fakeTransport';
+
+let fake: FakeTransport;
+
+beforeEach(() => {
+  AppGlobals.resetForTests();
+  telemetry.clearForTests();
+  fake = new FakeTransport();
+  setTransport(fake.transport);
+  AppGlobals.set('appStatus', 'https://api.');
+  AppGlobals.set('ROOT_DOMAIN', 'zelvano.example');
+});
+
+describe('addresses and bodies', () => {
+  it('joins the two root settings with nothing between, then /api/v1/ and the endpoint', () => {
+    expect(endpointUrl('restaurant-login-app')).toBe('https://api.zelvano.example/api/v1/restaurant-login-app');
+  });
+
+  it('reads the root when the address is built, not once', () => {
+    AppGlobals.set('ROOT_DOMAIN', 'other.example');
+    expect(endpointUrl('x')).toBe('https://api.other.example/api/v1/x');
+  });
+
+  it('sends POST with both JSON headers and the body in the caller key order', async () => {
+    fake.answer('e', { status: 'SUCCESS', data: null });
+    await request('e', { b: 1, a: 2 }, { onAnswer: () => undefined });
+    expect(fake.sent[0].headers).toEqual({ Accept: 'application/json', 'Content-Type': 'application/json' });
+    expect(fake.sent[0].bodyText).toBe('{"b":1,"a":2}');
+  });
+
+  it('takes restaurantId and token from the session, in this order', () => {
+    AppGlobals.set('userData', {
+      data: { token: 't0k', user: { restaurantId: 'r1', userId: 'u', username: 'n', email: 'e', firstName: 'f', restaurantName: 'R' } },
+    });
+    expect(JSON.stringify(sessionBody())).toBe('{"restaurantId":"r1","token":"t0k"}');
+  });
+});
+
+describe('answer or failure, never both', () => {
+  it.each([
+    ['an HTTP error whose body is an ApiResponse', (f: FakeTransport) => f.answer('e', { status: 'FAILED', data: null, userMessage: 'no' }, 500), 'answer'],
+    ['a body that is not JSON', (f: FakeTransport) => f.raw('e', '<html>502</html>', 502), 'failure'],
+    ['a network failure', (f: FakeTransport) => f.fail('e'), 'failure'],
+  ])('%s runs the %s step', async (_name, arrange, expected) => {
+    arrange(fake);
+    const onAnswer = vi.fn();
+    const onFailure = vi.fn();
+    await request('e', {}, { onAnswer, onFailure });
+    expect(onAnswer).toHaveBeenCalledTimes(expected === 'answer' ? 1 : 0);
+    expect(onFailure).toHaveBeenCalledTimes(expected === 'failure' ? 1 : 0);
+  });
+
+  it('parses the answer whatever the status and hands it over', async () => {
+    fake.answer('e', { status: 'FAILED', data: [1], userMessage: 'Bad' }, 401);
+    const onAnswer = vi.fn();
+    await request('e', {}, { onAnswer });
+    expect(onAnswer).toHaveBeenCalledWith({ status: 'FAILED', data: [1], userMessage: 'Bad' });
+  });
+
+  it('runs the failure step after an answer step that throws part way', async () => {
+    fake.answer('e', { status: 'SUCCESS', data: null });
+    const steps: string[] = [];
+    await request('e', {}, {
+      onAnswer: () => {
+        steps.push('answer');
+        throw new Error('boom');
+      },
+      onFailure: (error) => steps.push(`failure ${(error as Error).message}`),
+    });
+    expect(steps).toEqual(['answer', 'failure boom']);
+  });
+
+  it('by default writes a light report: the debug log without "Error in:" and the error reporter', async () => {
+    fake.fail('e', new TypeError('Failed to fetch'));
+    await request('e', { password: 'secret' }, { onAnswer: () => undefined });
+    const entries = telemetry.entries();
+    expect(entries).toContainEqual({ kind: 'debug', text: 'TypeError: Failed to fetch' });
+    expect(entries).toContainEqual({ kind: 'error', text: 'TypeError: Failed to fetch' });
+    expect(entries.some((e) => e.kind === 'event' || e.kind === 'crash')).toBe(false);
+    expect(JSON.stringify(entries)).not.toContain('secret');
+  });
+});
+
+describe('unparsed requests', () => {
+  it.each([
+    [200, 'done'],
+    [204, 'done'],
+    [500, 'failure'],
+    [404, 'failure'],
+  ])('HTTP %i runs the %s step', async (status, expected) => {
+    fake.raw('e', 'not json at all', status);
+    const onDone = vi.fn();
+    const onFailure = vi.fn();
+    await requestUnparsed('e', {}, { onDone, onFailure });
+    expect(onDone).toHaveBeenCalledTimes(expected === 'done' ? 1 : 0);
+    expect(onFailure).toHaveBeenCalledTimes(expected === 'failure' ? 1 : 0);
+    if (expected === 'failure') expect(String(onFailure.mock.calls[0][0])).toContain(String(status));
+  });
+});
+
+describe('what a failure report may carry', () => {
+  it('a body that is not JSON is reported without quoting it', async () => {
+    fake.raw('restaurant-verify-token-app', 'token=abc123 oops', 502);
+    const onFailure = vi.fn();
+    await request('restaurant-verify-token-app', {}, { onAnswer: () => undefined, onFailure });
+    const message = String(onFailure.mock.calls[0][0]);
+    expect(message).toBe('SyntaxError: the answer is not JSON');
+  });
+});

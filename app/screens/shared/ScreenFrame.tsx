@@ -1,0 +1,74 @@
+import { createContext, useContext, type CSSProperties, type ReactNode } from 'react';
+import { ErrorBoundary } from '../../services/ErrorBoundary';
+import { getConfig } from '../../core/config';
+import { DrawerLayout } from '../../components/DrawerLayout';
+import { OfflineBannerContainer } from '../../components/OfflineBanner';
+import { Toolbar } from '../../components/Toolbar';
+import { primary2 } from '../../components/palette';
+import { vmax } from '../../components/units';
+import type { SceneKey } from '../../platform/scenes';
+import { SideDrawer } from './SideDrawer';
+import { FRAME_SITES, useScreenFrame, type FrameReport } from './useScreenFrame';
+import { useStatusBar } from '../../services/useStatusBar';
+
+export const DRAWER_WIDTH_VMAX = 35;
+
+/** What the host's content may do with its frame. */
+export interface FrameHandle {
+  /** Stops only the probe timer (the driver list, when it opens a driver's screen). */
+  stopProbe: () => void;
+  cleanScreenIntervals: () => void;
+}
+
+const FrameContext = createContext<FrameHandle | null>(null);
+
+/** The frame of the screen whose content calls it. */
+export function useFrame(): FrameHandle {
+  const frame = useContext(FrameContext);
+  if (!frame) throw new Error('useFrame outside a ScreenFrame');
+  return frame;
+}
+
+export interface ScreenFrameProps {
+  /** The scene of the host's own drawer row. */
+  sceneKey: SceneKey;
+  /** Which support setting the top bar dials: most hosts the number, a few its display text. */
+  cSupportNumber?: 'supportPhoneNumber' | 'supportPhoneDisplay';
+  report: FrameReport;
+  children?: ReactNode;
+}
+
+/**
+ * Every drawer screen but the main screen is built in this frame: the side drawer, the status
+ * bar, the top bar whose menu picture opens the drawer, the back key, the landscape lock, the
+ * offline banner and the new-order notifications of the screen's own channel.
+ */
+export function ScreenFrame({ sceneKey, cSupportNumber = 'supportPhoneNumber', report, children }: ScreenFrameProps) {
+  const frame = useScreenFrame(sceneKey, report);
+  useStatusBar(primary2);
+  const handle: FrameHandle = { stopProbe: frame.probe.stop, cleanScreenIntervals: frame.cleanScreenIntervals };
+  return (
+    <FrameContext.Provider value={handle}>
+      <DrawerLayout
+        open={frame.drawerOpen}
+        width={DRAWER_WIDTH_VMAX * vmax}
+        onClose={frame.closeDrawer}
+        drawer={<SideDrawer {...frame.drawerActions} />}
+      >
+        <Toolbar
+          onPressLeftIcon={frame.openDrawer}
+          keyNameCenter="centerPage"
+          pageTitle="Zelvano Support"
+          cSupportNumber={getConfig()[cSupportNumber]}
+          leftIconColor={primary2}
+        />
+        <main style={content}>
+          <ErrorBoundary report={frame.report(FRAME_SITES.drawing)}>{children}</ErrorBoundary>
+        </main>
+        <OfflineBannerContainer online={frame.probe.online} reconnectFunction={() => frame.probe.setOnline(true)} />
+      </DrawerLayout>
+    </FrameContext.Provider>
+  );
+}
+
+const content: CSSProperties = { flex: 1, position: 'relative', overflow: 'auto', minHeight: 0 };

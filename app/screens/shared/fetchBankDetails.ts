@@ -1,0 +1,20 @@
+import { AppGlobals } from '../../core/AppGlobals';
+import { request, sessionBody } from '../../core/api';
+import { debugLog } from '../../platform/telemetry';
+import type { BankDetails } from '../../core/types';
+
+/**
+ * Fetches the restaurant's bank details, which the reports screen shows in its pay dialog,
+ * then opens the reports. Any parsed answer is stored as it comes (an answer without data
+ * leaves the record absent) and opens them; a failed request opens nothing, so the user can
+ * press "Reports" again.
+ */
+export function fetchBankDetails(reportsOnclick: () => void): Promise<void> {
+  return request<BankDetails>('restaurant-app-pending-payment-bank-details', sessionBody(), {
+    onAnswer: (answer) => {
+      AppGlobals.set('BankDetails', answer.data);
+      reportsOnclick();
+    },
+    onFailure: (error) => debugLog('Bank details not fetched', error),
+  });
+}

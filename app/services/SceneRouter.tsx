@@ -1,0 +1,56 @@
+import { memo, useMemo, useSyncExternalStore, type ComponentType } from 'react';
+import { ErrorBoundary } from './ErrorBoundary';
+import { SceneContext, type SceneInfo } from './SceneContext';
+import type { SceneEntry, SceneKey, SceneStack } from '../platform/scenes';
+import { passUnguardedDrawingError } from './uncaught';
+
+export interface SceneProps {
+  data?: Record<string, unknown>;
+}
+
+export type SceneTable = Record<SceneKey, ComponentType<SceneProps>>;
+
+const sceneStyle = {
+  position: 'absolute',
+  inset: 0,
+  backgroundColor: '#F5FCFF',
+  boxShadow: '0 0 3px rgba(0,0,0,1)',
+  overflow: 'hidden',
+} as const;
+
+const SceneSlot = memo(function SceneSlot({ entry, isTop, table }: { entry: SceneEntry; isTop: boolean; table: SceneTable }) {
+  const Screen = table[entry.key];
+  const info: SceneInfo = useMemo(() => ({ entry, isTop }), [entry, isTop]);
+  return (
+    <div
+      style={sceneStyle}
+      hidden={!isTop}
+      inert={!isTop}
+      data-scene={entry.key}
+      data-scene-id={entry.id}
+      aria-hidden={!isTop}
+    >
+      <SceneContext.Provider value={info}>
+        <ErrorBoundary report={passUnguardedDrawingError}>
+          <Screen data={entry.data} />
+        </ErrorBoundary>
+      </SceneContext.Provider>
+    </div>
+  );
+});
+
+/** Draws every scene instance of the stack; only the top one is shown. */
+export function SceneRouter({ stack, table }: { stack: SceneStack; table: SceneTable }) {
+  const entries = useSyncExternalStore(
+    (listener) => stack.subscribe(listener),
+    () => stack.list(),
+  );
+  const topId = entries[entries.length - 1]?.id;
+  return (
+    <>
+      {entries.map((entry) => (
+        <SceneSlot key={entry.id} entry={entry} isTop={entry.id === topId} table={table} />
+      ))}
+    </>
+  );
+}

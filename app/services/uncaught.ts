@@ -1,0 +1,80 @@
+import { showAlert } from '../platform/alerts';
+import { restartApp } from '../platform/scenes';
+import { telemetry } from '../platform/telemetry';
+
+// DOMExceptions are not Errors in every engine: read name and message from any object.
+function nameOf(error: unknown): string {
+  if (error && typeof error === 'object' && 'name' in error) return String((error as { name: unknown }).name);
+  return typeof error;
+}
+
+function messageOf(error: unknown): string {
+  if (error && typeof error === 'object' && 'message' in error) return String((error as { message: unknown }).message);
+  return String(error);
+}
+
+/** Each of the handler's two branches is one catch site: both of its events carry its number. */
+const FATAL_SITE = 1;
+const NOT_FATAL_SITE = 2;
+
+/** True while the production handler is installed. */
+let installed = false;
+
+/**
+ * The handler of errors that no guard caught. A fatal one is recorded and offers a restart;
+ * one that is not fatal is only recorded.
+ */
+export function handleUncaught(error: unknown, isFatal: boolean): void {
+  if (isFatal) {
+    telemetry.logEvent(`App isFatal ${FATAL_SITE}${nameOf(error)}`);
+    telemetry.logEvent(`App isFatal ${FATAL_SITE}${messageOf(error)}`);
+    telemetry.recordCrash(`App:${nameOf(error)}`);
+    telemetry.recordCrash(`App:${messageOf(error)}`);
+    showAlert('Sorry!', 'Something went wrong! ☹', [
+      { text: 'Restart', onPress: restartApp },
+      { text: 'Cancel', style: 'cancel' },
+    ]);
+  } else {
+    telemetry.logEvent(`App isNotFatal ${NOT_FATAL_SITE}${nameOf(error)}`);
+    telemetry.logEvent(`App isNotFatal ${NOT_FATAL_SITE}${messageOf(error)}`);
+    telemetry.recordCrash(`AppNotFatal:${nameOf(error)}`);
+    telemetry.recordCrash(`AppNotFatal:${messageOf(error)}`);
+  }
+}
+
+/**
+ * Installs the handler for the production build: an uncaught exception is fatal, an
+ * unhandled promise rejection is not. A refused orientation lock is never reported.
+ */
+export function installUncaughtHandler(target: Window = window): () => void {
+  const onError = (event: ErrorEvent) => {
+    event.preventDefault();
+    handleUncaught(event.error ?? event.message, true);
+  };
+  const onRejection = (event: PromiseRejectionEvent) => {
+    event.preventDefault();
+    if (isOrientationRefusal(event.reason)) return;
+    handleUncaught(event.reason, false);
+  };
+  target.addEventListener('error', onError);
+  target.addEventListener('unhandledrejection', onRejection);
+  installed = true;
+  return () => {
+    installed = false;
+    target.removeEventListener('error', onError);
+    target.removeEventListener('unhandledrejection', onRejection);
+  };
+}
+
+/**
+ * A drawing error that no guard of its screen caught. The router's boundary keeps it from
+ * taking every other scene down with it, but it is still uncaught, hence fatal, wherever the
+ * handler is installed; in a development build the console's own output stands.
+ */
+export function passUnguardedDrawingError(error: unknown): void {
+  if (installed) handleUncaught(error, true);
+}
+
+function isOrientationRefusal(reason: unknown): boolean {
+  return /orientation/i.test(`${nameOf(reason)} ${messageOf(reason)}`);
+}
