@@ -11,7 +11,7 @@ import { createRoot } from 'react-dom/client';
 import { loadConfig } from './core/config';
 import { AlertHost, ToastHost } from './components/Hosts';
 import { installBackKey } from './platform/backKey';
-import { scenes } from './platform/scenes';
+import { scenes } from './core/scenes';
 import { telemetry } from './platform/telemetry';
 import { SceneRouter } from './services/SceneRouter';
 import { sceneTable } from './sceneTable';

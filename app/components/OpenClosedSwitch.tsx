@@ -72,7 +72,7 @@ export function useOpenClosedSwitch(report: (site: number) => Reporter): OpenClo
     setValue(next);
   };
 
-  const settle = (refusal: { userMessage?: string } | null) => {
+  const settle = (refusal: { userMessage?: string | null } | null) => {
     const change = pending.current;
     pending.current = null;
     if (!change || !refusal) return;

@@ -5,6 +5,7 @@ import { telemetry } from '../platform/telemetry';
 import { FakeTransport } from '../testing/fakeTransport';
 
 let fake: FakeTransport;
+const SESSION = { restaurantId: 'r1', token: 't0k' };
 
 beforeEach(() => {
   AppGlobals.resetForTests();
@@ -22,14 +23,14 @@ describe('addresses and bodies', () => {
 
   it('reads the root when the address is built, not once', () => {
     AppGlobals.set('ROOT_DOMAIN', 'other.example');
-    expect(endpointUrl('x')).toBe('https://api.other.example/api/v1/x');
+    expect(endpointUrl('restaurant-app-new-orders')).toBe('https://api.other.example/api/v1/restaurant-app-new-orders');
   });
 
   it('sends POST with both JSON headers and the body in the caller key order', async () => {
-    fake.answer('e', { status: 'SUCCESS', data: null });
-    await request('e', { b: 1, a: 2 }, { onAnswer: () => undefined });
+    fake.answer('restaurant-app-order-detail', { status: 'SUCCESS', data: null });
+    await request('restaurant-app-order-detail', { token: 't', orderObjectId: 'o' }, { onAnswer: () => undefined });
     expect(fake.sent[0].headers).toEqual({ Accept: 'application/json', 'Content-Type': 'application/json' });
-    expect(fake.sent[0].bodyText).toBe('{"b":1,"a":2}');
+    expect(fake.sent[0].bodyText).toBe('{"token":"t","orderObjectId":"o"}');
   });
 
   it('takes restaurantId and token from the session, in this order', () => {
@@ -42,29 +43,29 @@ describe('addresses and bodies', () => {
 
 describe('answer or failure, never both', () => {
   it.each([
-    ['an HTTP error whose body is an ApiResponse', (f: FakeTransport) => f.answer('e', { status: 'FAILED', data: null, userMessage: 'no' }, 500), 'answer'],
-    ['a body that is not JSON', (f: FakeTransport) => f.raw('e', '<html>502</html>', 502), 'failure'],
-    ['a network failure', (f: FakeTransport) => f.fail('e'), 'failure'],
+    ['an HTTP error whose body is an ApiResponse', (f: FakeTransport) => f.answer('restaurant-app-new-orders', { status: 'FAILED', data: null, userMessage: 'no' }, 500), 'answer'],
+    ['a body that is not JSON', (f: FakeTransport) => f.raw('restaurant-app-new-orders', '<html>502</html>', 502), 'failure'],
+    ['a network failure', (f: FakeTransport) => f.fail('restaurant-app-new-orders'), 'failure'],
   ])('%s runs the %s step', async (_name, arrange, expected) => {
     arrange(fake);
     const onAnswer = vi.fn();
     const onFailure = vi.fn();
-    await request('e', {}, { onAnswer, onFailure });
+    await request('restaurant-app-new-orders', SESSION, { onAnswer, onFailure });
     expect(onAnswer).toHaveBeenCalledTimes(expected === 'answer' ? 1 : 0);
     expect(onFailure).toHaveBeenCalledTimes(expected === 'failure' ? 1 : 0);
   });
 
   it('parses the answer whatever the status and hands it over', async () => {
-    fake.answer('e', { status: 'FAILED', data: [1], userMessage: 'Bad' }, 401);
+    fake.answer('restaurant-app-new-orders', { status: 'FAILED', data: [1], userMessage: 'Bad' }, 401);
     const onAnswer = vi.fn();
-    await request('e', {}, { onAnswer });
+    await request('restaurant-app-new-orders', SESSION, { onAnswer });
     expect(onAnswer).toHaveBeenCalledWith({ status: 'FAILED', data: [1], userMessage: 'Bad' });
   });
 
   it('runs the failure step after an answer step that throws part way', async () => {
-    fake.answer('e', { status: 'SUCCESS', data: null });
+    fake.answer('restaurant-app-new-orders', { status: 'SUCCESS', data: null });
     const steps: string[] = [];
-    await request('e', {}, {
+    await request('restaurant-app-new-orders', SESSION, {
       onAnswer: () => {
         steps.push('answer');
         throw new Error('boom');
@@ -75,8 +76,8 @@ describe('answer or failure, never both', () => {
   });
 
   it('by default writes a light report: the debug log without "Error in:" and the error reporter', async () => {
-    fake.fail('e', new TypeError('Failed to fetch'));
-    await request('e', { password: 'secret' }, { onAnswer: () => undefined });
+    fake.fail('restaurant-login-app', new TypeError('Failed to fetch'));
+    await request('restaurant-login-app', { username: 'u', password: 'secret', adminType: 'RESTAURANT' }, { onAnswer: () => undefined });
     const entries = telemetry.entries();
     expect(entries).toContainEqual({ kind: 'debug', text: 'TypeError: Failed to fetch' });
     expect(entries).toContainEqual({ kind: 'error', text: 'TypeError: Failed to fetch' });
@@ -92,10 +93,10 @@ describe('unparsed requests', () => {
     [500, 'failure'],
     [404, 'failure'],
   ])('HTTP %i runs the %s step', async (status, expected) => {
-    fake.raw('e', 'not json at all', status);
+    fake.raw('restaurant-app-forget-password', 'not json at all', status);
     const onDone = vi.fn();
     const onFailure = vi.fn();
-    await requestUnparsed('e', {}, { onDone, onFailure });
+    await requestUnparsed('restaurant-app-forget-password', { registeredEmail: 'a@b.c' }, { onDone, onFailure });
     expect(onDone).toHaveBeenCalledTimes(expected === 'done' ? 1 : 0);
     expect(onFailure).toHaveBeenCalledTimes(expected === 'failure' ? 1 : 0);
     if (expected === 'failure') expect(String(onFailure.mock.calls[0][0])).toContain(String(status));
@@ -106,7 +107,7 @@ describe('what a failure report may carry', () => {
   it('a body that is not JSON is reported without quoting it', async () => {
     fake.raw('restaurant-verify-token-app', 'token=abc123 oops', 502);
     const onFailure = vi.fn();
-    await request('restaurant-verify-token-app', {}, { onAnswer: () => undefined, onFailure });
+    await request('restaurant-verify-token-app', { token: 'abc123' }, { onAnswer: () => undefined, onFailure });
     const message = String(onFailure.mock.calls[0][0]);
     expect(message).toBe('SyntaxError: the answer is not JSON');
   });

@@ -1,12 +1,16 @@
 import { AppGlobals } from './AppGlobals';
+import type { BodyOf, DataOf, EndpointName, SessionFields } from './endpoints';
 import { lightReport } from './report';
 
-/** Every server answer. */
-export interface ApiResponse<T = unknown> {
-  status: string;
+/**
+ * Every server answer. `data` has the endpoint's type when `status` is "SUCCESS"; the answers
+ * of other statuses carry whatever the server put there.
+ */
+export type ApiResponse<T = unknown> = {
+  status?: string;
   data: T;
-  userMessage?: string;
-}
+  userMessage?: string | null;
+};
 
 /** What a request needs of the network: fetch, or a fake of it in tests. */
 export type Transport = (url: string, init: { method: 'POST'; headers: Record<string, string>; body: string }) => Promise<{
@@ -26,14 +30,14 @@ export function serverRoot(): string {
   return `${AppGlobals.get('appStatus') ?? ''}${AppGlobals.get('ROOT_DOMAIN') ?? ''}`;
 }
 
-export function endpointUrl(endpoint: string): string {
+export function endpointUrl(endpoint: EndpointName): string {
   return `${serverRoot()}/api/v1/${endpoint}`;
 }
 
 /** The body most requests carry: restaurantId and token of the session, in this order. */
-export function sessionBody(): { restaurantId: string; token: string } {
+export function sessionBody(): SessionFields {
   const data = AppGlobals.get('userData')?.data;
-  return { restaurantId: data?.user?.restaurantId as string, token: data?.token as string };
+  return { restaurantId: data?.user?.restaurantId, token: data?.token };
 }
 
 export interface RequestSteps<T> {
@@ -55,16 +59,20 @@ class HttpStatusError extends Error {
  * also after an answer step that threw). The promise settles once that step has run and
  * never rejects. Nothing here logs a body.
  */
-export async function request<T = unknown>(endpoint: string, body: object, steps: RequestSteps<T>): Promise<void> {
+export async function request<E extends EndpointName>(
+  endpoint: E,
+  body: BodyOf<E>,
+  steps: RequestSteps<DataOf<E>>,
+): Promise<void> {
   const fail = steps.onFailure ?? lightReport;
-  let answer: ApiResponse<T>;
+  let answer: ApiResponse<DataOf<E>>;
   try {
     const response = await transport(endpointUrl(endpoint), {
       method: 'POST',
       headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
       body: JSON.stringify(body),
     });
-    answer = parseAnswer<T>(await response.text());
+    answer = parseAnswer<DataOf<E>>(await response.text());
   } catch (error) {
     runFailure(fail, error);
     return;
@@ -80,9 +88,9 @@ export async function request<T = unknown>(endpoint: string, body: object, steps
  * A request whose answer is not parsed: only the HTTP status is looked at. A status outside
  * 200-299 runs the failure step with an error that names the status.
  */
-export async function requestUnparsed(
-  endpoint: string,
-  body: object,
+export async function requestUnparsed<E extends EndpointName>(
+  endpoint: E,
+  body: BodyOf<E>,
   steps: { onDone: () => void; onFailure?: (error: unknown) => void },
 ): Promise<void> {
   const fail = steps.onFailure ?? lightReport;
@@ -111,11 +119,22 @@ export async function requestUnparsed(
  * customer's details: the error that leaves here quotes nothing.
  */
 function parseAnswer<T>(text: string): ApiResponse<T> {
+  let parsed: unknown;
   try {
-    return JSON.parse(text) as ApiResponse<T>;
+    parsed = JSON.parse(text);
   } catch {
     throw new SyntaxError('the answer is not JSON');
   }
+  if (!isAnswer(parsed)) throw new TypeError('the answer is not a server answer');
+  // The envelope is checked; `data` is what the endpoint's table entry says it is.
+  return parsed as ApiResponse<T>;
+}
+
+/** A server answer is a JSON object whose status and message, where present, are texts. */
+function isAnswer(value: unknown): value is ApiResponse<unknown> {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return false;
+  const { status, userMessage } = value as Record<string, unknown>;
+  return (status === undefined || typeof status === 'string') && (userMessage === undefined || userMessage === null || typeof userMessage === 'string');
 }
 
 function runFailure(fail: (error: unknown) => void, error: unknown): void {

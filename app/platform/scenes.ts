@@ -1,65 +1,54 @@
 import { debugLog } from './telemetry';
 
-/** The fourteen scene keys of the app. */
-export const SCENE_KEYS = [
-  'splashscreen',
-  'login',
-  'DeliveryTime',
-  'ForgetPassword',
-  'OpeningTimes',
-  'MainScreen',
-  'changepassword',
-  'ReportScreens',
-  'MenuItemsContainer',
-  'DeactivateExtrasContainer',
-  'DriverListContainer',
-  'DriverListManagementContainer',
-  'DeliveryTimeContainer',
-  'EmptyScreen',
-] as const;
+/** One instance on the stack: its key and the parameters it was opened with. */
+export type SceneEntryOf<P extends object> = {
+  [K in keyof P & string]: {
+    /** Unique per instance, for the whole run. */
+    id: number;
+    key: K;
+    data: P[K];
+  };
+}[keyof P & string];
 
-export type SceneKey = (typeof SCENE_KEYS)[number];
-
-export interface SceneEntry {
-  /** Unique per instance, for the whole run. */
-  id: number;
-  key: SceneKey;
-  data?: Record<string, unknown>;
-}
+/** The arguments after the key: nothing for a scene without parameters. */
+export type SceneArgsOf<P extends object, K extends keyof P> = P[K] extends undefined ? [] : [data: P[K]];
 
 type Listener = () => void;
 
 /**
- * One stack of scene instances. Opening a scene pushes a new instance; nothing is ever
- * popped: every instance stays mounted underneath with its timers and channels. Only a
- * restart (a full reload of the start URL) empties it; the app never opens splashscreen
- * itself, which would leave it alone on the stack.
+ * One stack of scene instances, typed by the map from scene key to its parameters. Opening a
+ * scene pushes a new instance; nothing is ever popped: every instance stays mounted
+ * underneath with its timers and channels. Opening the initial scene starts the stack afresh.
  */
-export class SceneStack {
-  private entries: SceneEntry[] = [];
+export class SceneStack<P extends object> {
+  private entries: SceneEntryOf<P>[];
   private nextId = 1;
   private readonly listeners = new Set<Listener>();
 
-  constructor(initial: SceneKey = 'splashscreen') {
-    this.entries = [{ id: this.nextId++, key: initial }];
+  /** `first` is the scene the stack starts with; opening `resetKey` starts it afresh. */
+  constructor(
+    first: keyof P & string,
+    private readonly resetKey: keyof P & string = first,
+  ) {
+    this.entries = [this.entry(first, undefined as P[keyof P & string])];
   }
 
-  open(key: SceneKey, data?: Record<string, unknown>): SceneEntry {
-    // splashscreen is the initial scene: opening it starts the stack afresh.
-    const type = key === 'splashscreen' ? 'reset' : 'push';
+  open<K extends keyof P & string>(key: K, ...args: SceneArgsOf<P, K>): SceneEntryOf<P> {
+    const data = args[0] as P[K];
+    const type = key === this.resetKey ? 'reset' : 'push';
     // The navigation log names the action only: scene data can carry customers' details.
     debugLog(`ACTION:${JSON.stringify({ type, key })}`);
-    const entry: SceneEntry = { id: this.nextId++, key, data };
+    const entry = this.entry(key, data);
     this.entries = type === 'reset' ? [entry] : [...this.entries, entry];
     for (const listener of [...this.listeners]) listener();
     return entry;
   }
 
-  list(): readonly SceneEntry[] {
+  list(): readonly SceneEntryOf<P>[] {
     return this.entries;
   }
 
-  top(): SceneEntry {
+  top(): SceneEntryOf<P> {
     return this.entries[this.entries.length - 1];
   }
 
@@ -69,19 +58,11 @@ export class SceneStack {
       this.listeners.delete(listener);
     };
   }
-}
 
-export let scenes = new SceneStack();
-
-/** Opens a new instance of the scene on top of the stack. */
-export function openScene(key: SceneKey, data?: Record<string, unknown>): void {
-  scenes.open(key, data);
-}
-
-/** Only for tests: a fresh stack. */
-export function resetScenesForTests(initial: SceneKey = 'splashscreen'): SceneStack {
-  scenes = new SceneStack(initial);
-  return scenes;
+  private entry<K extends keyof P & string>(key: K, data: P[K]): SceneEntryOf<P> {
+    // The mapped union cannot see that one key and its own data make one member of it.
+    return { id: this.nextId++, key, data } as SceneEntryOf<P>;
+  }
 }
 
 let startUrl = typeof location !== 'undefined' ? location.href.split('#')[0] : '';

@@ -1,5 +1,5 @@
 import { createContext, useContext } from 'react';
-import type { SceneEntry } from '../platform/scenes';
+import { type SceneEntry } from '../core/scenes';
 
 export interface SceneInfo {
   entry: SceneEntry;

@@ -2,10 +2,12 @@ import { act, render, screen } from '@testing-library/react';
 import { useEffect } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppGlobals } from '../core/AppGlobals';
-import { SceneRouter, type SceneTable } from './SceneRouter';
+import { SceneRouter } from './SceneRouter';
 import { useScene } from './SceneContext';
 import { alertsService } from '../platform/alerts';
-import { resetScenesForTests, SCENE_KEYS, type SceneStack } from '../platform/scenes';
+import { resetScenesForTests, SCENE_KEYS, type SceneKey, type SceneProps, type Scenes } from '../core/scenes';
+import type { Driver } from '../core/types';
+import { sceneTableOf } from '../testing/placeholder';
 import { telemetry } from '../platform/telemetry';
 import { sceneTable } from '../sceneTable';
 import { installUncaughtHandler } from './uncaught';
@@ -13,7 +15,9 @@ import { installUncaughtHandler } from './uncaught';
 const mounts: string[] = [];
 const unmounts: string[] = [];
 
-function Probe({ data }: { data?: Record<string, unknown> }) {
+const DRIVER: Driver = { _id: 'd1', driverName: 'Dee', isLogin: true, currentShiftId: 's1', hourlyRate: 10 };
+
+function Probe({ data }: SceneProps<SceneKey>) {
   const { entry, isTop } = useScene();
   useEffect(() => {
     mounts.push(`${entry.key}#${entry.id}`);
@@ -21,12 +25,12 @@ function Probe({ data }: { data?: Record<string, unknown> }) {
       unmounts.push(`${entry.key}#${entry.id}`);
     };
   }, [entry]);
-  return <div data-testid={`s${entry.id}`}>{`${entry.key} ${isTop ? 'top' : 'under'} ${String(data?.rowID ?? '')}`}</div>;
+  return <div data-testid={`s${entry.id}`}>{`${entry.key} ${isTop ? 'top' : 'under'} ${data && 'rowID' in data ? data.rowID : ''}`}</div>;
 }
 
-const table = Object.fromEntries(SCENE_KEYS.map((k) => [k, Probe])) as SceneTable;
+const table = sceneTableOf({}, () => Probe);
 
-let stack: SceneStack;
+let stack: Scenes;
 
 beforeEach(() => {
   mounts.length = 0;
@@ -61,7 +65,7 @@ describe('scene stack', () => {
 
   it('hands the scene its data', () => {
     render(<SceneRouter stack={stack} table={table} />);
-    act(() => stack.open('DriverListManagementContainer', { rowID: 4 }));
+    act(() => stack.open('DriverListManagementContainer', { driverData: DRIVER, rowID: '4', sectionID: 's1' }));
     expect(screen.getByTestId('s2')).toHaveTextContent('DriverListManagementContainer top 4');
   });
 

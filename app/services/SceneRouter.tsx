@@ -1,14 +1,15 @@
 import { memo, useMemo, useSyncExternalStore, type ComponentType } from 'react';
 import { ErrorBoundary } from './ErrorBoundary';
 import { SceneContext, type SceneInfo } from './SceneContext';
-import type { SceneEntry, SceneKey, SceneStack } from '../platform/scenes';
+import type { SceneEntry, SceneKey, SceneProps, Scenes } from '../core/scenes';
 import { passUnguardedDrawingError } from './uncaught';
 
-export interface SceneProps {
-  data?: Record<string, unknown>;
-}
+/** The screen of every scene key, each taking its own scene's parameters. */
+export type SceneTable = { [K in SceneKey]: ComponentType<SceneProps<K>> };
 
-export type SceneTable = Record<SceneKey, ComponentType<SceneProps>>;
+function screenOf<K extends SceneKey>(table: SceneTable, key: K): ComponentType<SceneProps<K>> {
+  return table[key];
+}
 
 const sceneStyle = {
   position: 'absolute',
@@ -19,7 +20,7 @@ const sceneStyle = {
 } as const;
 
 const SceneSlot = memo(function SceneSlot({ entry, isTop, table }: { entry: SceneEntry; isTop: boolean; table: SceneTable }) {
-  const Screen = table[entry.key];
+  const Screen = screenOf(table, entry.key);
   const info: SceneInfo = useMemo(() => ({ entry, isTop }), [entry, isTop]);
   return (
     <div
@@ -40,7 +41,7 @@ const SceneSlot = memo(function SceneSlot({ entry, isTop, table }: { entry: Scen
 });
 
 /** Draws every scene instance of the stack; only the top one is shown. */
-export function SceneRouter({ stack, table }: { stack: SceneStack; table: SceneTable }) {
+export function SceneRouter({ stack, table }: { stack: Scenes; table: SceneTable }) {
   const entries = useSyncExternalStore(
     (listener) => stack.subscribe(listener),
     () => stack.list(),

@@ -1,7 +1,8 @@
 import { AppGlobals } from '../core/AppGlobals';
 import { request, serverRoot, sessionBody, type ApiResponse } from '../core/api';
+import type { BodyOf, DataOf } from '../core/endpoints';
 import { guard, lightReport, reportError, reporter, type Reporter } from '../core/report';
-import type { DeliveryTimeSettings, Driver, ExtraItem, LiveMenu, OrderRecord, RestaurantDetail, WeeklyOpeningTimes } from '../core/types';
+import type { OrderRecord, RestaurantDetail } from '../core/types';
 
 /** Who runs the chain: the sign-in screen or the start-up screen. */
 export type PreloadCaller = 'login' | 'splash';
@@ -32,14 +33,12 @@ const callers: Record<PreloadCaller, CallerReports> = {
 const FIRST_SITE = 11;
 const ENDING_SITE = 20;
 
-type Answer = ApiResponse<unknown>;
+/** What a step tells the chain of its answer: the status, and how to store what it holds. */
+type StepAnswer = (status: string | undefined, store: () => void) => void;
 
 interface Step {
-  endpoint: string;
-  /** Fields the body carries besides restaurantId and token. */
-  extra?: Record<string, unknown>;
-  /** Stores what the answer holds; runs on "SUCCESS" only unless `storeAnyStatus`. */
-  store: (answer: Answer) => void;
+  send(onAnswer: StepAnswer, onFailure: (error: unknown) => void): void;
+  /** The store runs on "SUCCESS" only unless `storeAnyStatus`. */
   storeAnyStatus?: true;
   /** Any status but "SUCCESS" ends the chain. */
   stopUnlessSuccess?: true;
@@ -47,12 +46,40 @@ interface Step {
   failure?: (caller: CallerReports) => Reporter;
 }
 
-/** The detail asks the server for these three fields only. */
-const DETAIL_FIELDS = { 'statusAttributes.close': 1, restaurantName: 1, placeOrderImage: 1 };
+type StepRules = Omit<Step, 'send'>;
 
-function storeRestaurantDetail(answer: Answer): void {
+/** One request of the chain: its body, made when it is sent, and what its answer stores. */
+function step<E extends ChainEndpoint>(
+  endpoint: E,
+  body: () => BodyOf<E>,
+  store: (answer: ApiResponse<DataOf<E>>) => void,
+  rules: StepRules = {},
+): Step {
+  return {
+    ...rules,
+    send: (onAnswer, onFailure) => {
+      void request(endpoint, body(), { onAnswer: (answer) => onAnswer(answer.status, () => store(answer)), onFailure });
+    },
+  };
+}
+
+type ChainEndpoint =
+  | 'restaurant-detail-app'
+  | 'restaurant-retrive-delivery-collection-time-app'
+  | 'restaurant-retrive-opening-closing-time-app'
+  | 'restaurant-app-retrive-driver-list'
+  | 'restaurant-live-menu-get-app'
+  | 'restaurant-app-new-orders'
+  | 'restaurant-app-previous-orders'
+  | 'restaurant-app-on-road-orders'
+  | 'restaurant-extra-items-get-app';
+
+/** The detail asks the server for these three fields only. */
+const DETAIL_FIELDS = { 'statusAttributes.close': 1, restaurantName: 1, placeOrderImage: 1 } as const;
+
+function storeRestaurantDetail(answer: ApiResponse<RestaurantDetail[]>): void {
   // An empty list raises here, which ends the chain through the failure step.
-  const detail = (answer.data as RestaurantDetail[])[0];
+  const detail = answer.data[0];
   AppGlobals.set('restaurantName', detail.restaurantName);
   // The file name is one path segment: a name holding "/" or "?" must not change the address.
   AppGlobals.set('restaurantImageProfile', `${serverRoot()}/upload/${encodeURIComponent(String(detail.placeOrderImage))}`);
@@ -62,39 +89,25 @@ function storeRestaurantDetail(answer: Answer): void {
 
 /** The order lists store an empty list when the server has none (data null). */
 function storeOrders(key: 'currentOrders' | 'previousOrders' | 'onTheRoadOrders') {
-  return (answer: Answer) => AppGlobals.set(key, (answer.data as OrderRecord[] | null) ?? []);
+  return (answer: ApiResponse<OrderRecord[] | null>) => AppGlobals.set(key, answer.data ?? []);
 }
 
 const debugOnly = (caller: CallerReports): Reporter => reporter(caller.tag, 0, { form: 'log', plainDebug: true });
 
 const chain: readonly Step[] = [
-  {
-    endpoint: 'restaurant-detail-app',
-    extra: { fields: DETAIL_FIELDS },
-    store: storeRestaurantDetail,
+  step('restaurant-detail-app', () => ({ ...sessionBody(), fields: DETAIL_FIELDS }), storeRestaurantDetail, { stopUnlessSuccess: true, failure: debugOnly }),
+  step('restaurant-retrive-delivery-collection-time-app', sessionBody, (a) => AppGlobals.set('deliveryTime', a.data), {
     stopUnlessSuccess: true,
-    failure: debugOnly,
-  },
-  {
-    endpoint: 'restaurant-retrive-delivery-collection-time-app',
-    store: (a) => AppGlobals.set('deliveryTime', a.data as DeliveryTimeSettings),
-    stopUnlessSuccess: true,
-  },
-  {
-    endpoint: 'restaurant-retrive-opening-closing-time-app',
-    store: (a) => AppGlobals.set('restaurantTimes', (a.data as { restaurantTimes: WeeklyOpeningTimes }).restaurantTimes),
+  }),
+  step('restaurant-retrive-opening-closing-time-app', sessionBody, (a) => AppGlobals.set('restaurantTimes', a.data.restaurantTimes), {
     failure: (caller) => caller.openingTimesFailure,
-  },
-  { endpoint: 'restaurant-app-retrive-driver-list', store: (a) => AppGlobals.set('driverList', a.data as Driver[]) },
-  {
-    endpoint: 'restaurant-live-menu-get-app',
-    store: (a) => AppGlobals.set('liveMenu', a.data as LiveMenu),
-    stopUnlessSuccess: true,
-  },
-  { endpoint: 'restaurant-app-new-orders', store: storeOrders('currentOrders'), storeAnyStatus: true },
-  { endpoint: 'restaurant-app-previous-orders', store: storeOrders('previousOrders'), storeAnyStatus: true },
-  { endpoint: 'restaurant-app-on-road-orders', store: storeOrders('onTheRoadOrders'), storeAnyStatus: true },
-  { endpoint: 'restaurant-extra-items-get-app', store: (a) => AppGlobals.set('extraItems', a.data as ExtraItem[]) },
+  }),
+  step('restaurant-app-retrive-driver-list', sessionBody, (a) => AppGlobals.set('driverList', a.data)),
+  step('restaurant-live-menu-get-app', sessionBody, (a) => AppGlobals.set('liveMenu', a.data), { stopUnlessSuccess: true }),
+  step('restaurant-app-new-orders', sessionBody, storeOrders('currentOrders'), { storeAnyStatus: true }),
+  step('restaurant-app-previous-orders', sessionBody, storeOrders('previousOrders'), { storeAnyStatus: true }),
+  step('restaurant-app-on-road-orders', sessionBody, storeOrders('onTheRoadOrders'), { storeAnyStatus: true }),
+  step('restaurant-extra-items-get-app', sessionBody, (a) => AppGlobals.set('extraItems', a.data)),
 ];
 
 /** The on-the-road step: it starts the extras and then the caller's ending. */
@@ -115,9 +128,9 @@ export function preloadRestaurantData(caller: PreloadCaller, hooks: PreloadHooks
     const step = chain[index];
     const beforeEnding = index <= ON_THE_ROAD;
     const failure = step.failure?.(reports) ?? lightReport;
-    const onAnswer = (answer: Answer) => {
-      const success = answer.status === 'SUCCESS';
-      if (success || step.storeAnyStatus) step.store(answer);
+    const onAnswer: StepAnswer = (status, store) => {
+      const success = status === 'SUCCESS';
+      if (success || step.storeAnyStatus) store();
       if (index === ON_THE_ROAD) {
         run(index + 1);
         setTimeout(guard(reporter(reports.tag, ENDING_SITE, { crashMark: ': line:' }), hooks.onEnding), reports.endingDelayMs);
@@ -127,12 +140,9 @@ export function preloadRestaurantData(caller: PreloadCaller, hooks: PreloadHooks
       }
     };
     try {
-      void request(step.endpoint, { ...sessionBody(), ...step.extra }, {
-        onAnswer,
-        onFailure: (error) => {
-          failure(error);
-          if (beforeEnding) halt();
-        },
+      step.send(onAnswer, (error) => {
+        failure(error);
+        if (beforeEnding) halt();
       });
     } catch (error) {
       reportError(reports.tag, FIRST_SITE + index, error, { crashMark: ': line:' });

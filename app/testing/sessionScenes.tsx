@@ -6,23 +6,18 @@ import { AlertHost, ToastHost } from '../components/Hosts';
 import { setConfigForTests } from '../core/config';
 import { alertsService } from '../platform/alerts';
 import { clearBackHandlersForTests } from '../platform/backKey';
-import { resetScenesForTests, SCENE_KEYS, type SceneKey } from '../platform/scenes';
+import { resetScenesForTests, type SceneKey } from '../core/scenes';
 import { telemetry } from '../platform/telemetry';
-import { SceneRouter, type SceneTable } from '../services/SceneRouter';
+import { SceneRouter } from '../services/SceneRouter';
 import { FakeTransport } from './fakeTransport';
 import { installFakeSockets } from './fakeSocket';
-import { placeholder } from './placeholder';
+import { sceneTableOf } from './placeholder';
 import { ForgetPassword } from '../screens/ForgetPassword/ForgetPassword';
 import { Splash } from '../screens/Splash/Splash';
 import { Login } from '../screens/Login/Login';
 
 /** The session screens for real; every other scene a bare stand-in. */
-const table = {
-  ...Object.fromEntries(SCENE_KEYS.map((key) => [key, placeholder(key)])),
-  splashscreen: Splash,
-  login: Login,
-  ForgetPassword,
-} as SceneTable;
+const table = sceneTableOf({ splashscreen: Splash, login: Login, ForgetPassword });
 
 /**
  * Renders the scene stack from the given scene with the alert and toast hosts, on fake time,

@@ -6,14 +6,20 @@ import { orderEndpoints } from './orders';
 import { restaurantEndpoints } from './restaurant';
 import { sessionEndpoints } from './session';
 import { settingsEndpoints } from './settings';
+import type { EndpointName } from '../../app/core/endpoints';
 import type { Endpoint } from './types';
 
-export const endpoints: Readonly<Record<string, Endpoint>> = {
+/** Every endpoint the app calls, and no other: a name the app does not know is a compile error. */
+export const endpoints: Readonly<Record<EndpointName, Endpoint>> = {
   ...sessionEndpoints,
   ...restaurantEndpoints,
   ...settingsEndpoints,
   ...orderEndpoints,
 };
+
+function isEndpointName(name: string): name is EndpointName {
+  return Object.hasOwn(endpoints, name);
+}
 
 export interface Outcome {
   answer: Answer;
@@ -34,7 +40,7 @@ function parse(text: string): unknown {
  * it. A refusal before the handler says why in `problem`.
  */
 export function callEndpoint(state: State, name: string, text: string, emit: (event: string, payload: unknown) => void): Outcome {
-  const endpoint = Object.hasOwn(endpoints, name) ? endpoints[name] : undefined;
+  const endpoint = isEndpointName(name) ? endpoints[name] : undefined;
   if (!endpoint) return { answer: failed('Unknown request.'), problem: 'unknown endpoint' };
   const body = parse(text);
   if (!isRecord(body)) return { answer: failed('The request is not well formed.'), problem: 'body is not a JSON object' };

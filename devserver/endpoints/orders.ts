@@ -6,7 +6,7 @@ import { findOrder, LIVE, moveOrder, ON_THE_ROAD, ordersOf } from '../orderMoves
 import type { OrderStatus } from '../../app/core/types';
 import type { StoredOrder } from '../state';
 import { restaurantOf } from '../state';
-import type { Endpoint, SignedInCall } from './types';
+import type { Endpoint, EndpointTable, SignedInCall } from './types';
 import { SESSION_FIELDS } from './common';
 
 const ECHO_FIELDS = {
@@ -61,7 +61,7 @@ function handOver(order: StoredOrder, call: SignedInCall, status: OrderStatus, v
   return success(record, `Driver ${verb}.`);
 }
 
-export const orderEndpoints: Record<string, Endpoint> = {
+export const orderEndpoints = {
   'restaurant-app-new-orders': list('live'),
   'restaurant-app-on-road-orders': list('onTheRoad'),
   'restaurant-app-previous-orders': list('previous'),
@@ -134,4 +134,4 @@ export const orderEndpoints: Record<string, Endpoint> = {
       return success(record, collection ? 'Order collected.' : 'Order delivered.');
     }),
   },
-};
+} satisfies EndpointTable;

@@ -1,7 +1,7 @@
 import { success } from '../answers';
 import { isRecord } from '../fields';
 import type { Restaurant } from '../state';
-import type { Endpoint } from './types';
+import type { EndpointTable } from './types';
 import { restaurantRecord, SESSION_FIELDS } from './common';
 
 /** The restaurant with only the asked-for dotted paths (and its _id), as a projection does. */
@@ -24,7 +24,7 @@ export function project(restaurant: Restaurant, fields: Record<string, unknown>)
   return out;
 }
 
-export const restaurantEndpoints: Record<string, Endpoint> = {
+export const restaurantEndpoints = {
   'restaurant-detail-app': {
     access: 'restaurant',
     fields: { ...SESSION_FIELDS, fields: 'object' },
@@ -55,5 +55,5 @@ export const restaurantEndpoints: Record<string, Endpoint> = {
     handle: ({ state, restaurant }) =>
       success(state.drivers.filter((d) => d.restaurantId === restaurant._id).map(({ restaurantId: _, ...driver }) => driver)),
   },
-};
+} satisfies EndpointTable;
 

@@ -1,11 +1,11 @@
 import { failed, success } from '../answers';
 import { newToken, passwordMatches, setPassword } from '../state';
-import type { Endpoint } from './types';
+import type { EndpointTable } from './types';
 import { SESSION_FIELDS } from './common';
 
 const MIN_PASSWORD_LENGTH = 6;
 
-export const sessionEndpoints: Record<string, Endpoint> = {
+export const sessionEndpoints = {
   'restaurant-login-app': {
     access: 'open',
     fields: { username: 'text', password: 'text', adminType: 'text' },
@@ -60,4 +60,4 @@ export const sessionEndpoints: Record<string, Endpoint> = {
     // The same answer whether or not the address is registered: it must not tell who has an account.
     handle: () => success(null, 'If the address is registered, an email with a reset link has been sent.'),
   },
-};
+} satisfies EndpointTable;

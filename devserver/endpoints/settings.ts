@@ -3,7 +3,7 @@ import { failed, success } from '../answers';
 import { isRecord, minutesOf } from '../fields';
 import type { Restaurant } from '../state';
 import type { BusyLevel, LiveMenu, WeekDay, WeeklyOpeningTimes } from '../../app/core/types';
-import type { Endpoint } from './types';
+import type { EndpointTable } from './types';
 import { restaurantRecord, SESSION_FIELDS } from './common';
 
 const LEVELS: Record<BusyLevel, 'Quite' | 'Moderate' | 'Busy'> = { QUIET: 'Quite', MODERATE: 'Moderate', BUSY: 'Busy' };
@@ -65,7 +65,7 @@ function asMenus(value: unknown): LiveMenu['liveMenu'] | null {
   return valid ? (structuredClone(value) as LiveMenu['liveMenu']) : null;
 }
 
-export const settingsEndpoints: Record<string, Endpoint> = {
+export const settingsEndpoints = {
   'restaurant-retrive-delivery-collection-time-app': restaurantRecord((r) => r.deliveryTime),
 
   'restaurant-app-delivery-status-change': {
@@ -123,4 +123,4 @@ export const settingsEndpoints: Record<string, Endpoint> = {
       return success(restaurant.extraItems, 'Extras updated.');
     },
   },
-};
+} satisfies EndpointTable;

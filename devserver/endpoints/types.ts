@@ -1,5 +1,6 @@
 import type { Answer } from '../answers';
 import type { BodyFields } from '../fields';
+import type { EndpointName } from '../../app/core/endpoints';
 import type { Restaurant, State, User } from '../state';
 
 export interface Call {
@@ -23,3 +24,6 @@ export interface SignedInCall extends Call {
 export type Endpoint =
   | { access: 'open'; fields: BodyFields; handle(call: Call): Answer }
   | { access: 'token' | 'restaurant'; fields: BodyFields; handle(call: SignedInCall): Answer };
+
+/** A part of the endpoint table, keyed by the app's own endpoint names. */
+export type EndpointTable = Partial<Record<EndpointName, Endpoint>>;

@@ -26,7 +26,7 @@ afterEach(() => {
 });
 
 async function fill(current: string, next: string, again: string) {
-  render(<ChangePassword />);
+  render(<ChangePassword data={undefined} />);
   for (const [label, text] of [
     ['Enter Current Password', current],
     ['Enter New Password', next],

@@ -6,7 +6,7 @@ import { vmax } from '../../components/units';
 import { showToast } from '../../platform/alerts';
 import { restartApp } from '../../platform/scenes';
 import { guard, lightReport, reporter, type ReportOptions } from '../../core/report';
-import type { SceneProps } from '../../services/SceneRouter';
+import type { SceneProps } from '../../core/scenes';
 import { ScreenFrame } from '../shared/ScreenFrame';
 import { Spinner } from './Spinner';
 
@@ -15,7 +15,7 @@ const REPORT: ReportOptions = { crashMark: ': line:' };
 const SUBMIT_SITE = 8;
 
 /** The scene changepassword: the signed-in user changes the restaurant account's password. */
-export function ChangePassword(_props: SceneProps) {
+export function ChangePassword(_props: SceneProps<'changepassword'>) {
   return (
     <ScreenFrame sceneKey="changepassword" report={{ tag: TAG, options: REPORT }}>
       <ChangePasswordForm />

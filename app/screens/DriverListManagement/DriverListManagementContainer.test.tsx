@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { currentTapHandler, notifications } from '../../platform/notifications';
-import { resetScenesForTests, scenes } from '../../platform/scenes';
+import { resetScenesForTests, scenes } from '../../core/scenes';
 import { startScreenTest, stubReachability } from '../../testing/screenTest';
 import { DriverListManagementContainer } from './DriverListManagementContainer';
 
@@ -32,7 +32,7 @@ describe('per-driver screen', () => {
   });
 
   it('its back glyph stops its probe and opens a new driver list', async () => {
-    render(<DriverListManagementContainer data={{ driverData }} />);
+    render(<DriverListManagementContainer data={{ driverData, rowID: '0', sectionID: 's1' }} />);
     await act(async () => vi.advanceTimersByTimeAsync(3000));
     expect(headRequests()).toBe(1);
     fireEvent.click(screen.getByRole('button', { name: 'Back' }));

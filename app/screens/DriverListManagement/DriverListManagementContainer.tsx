@@ -2,11 +2,10 @@ import type { CSSProperties } from 'react';
 import { OfflineBannerContainer } from '../../components/OfflineBanner';
 import { Toolbar } from '../../components/Toolbar';
 import { primary2 } from '../../components/palette';
-import { openScene } from '../../platform/scenes';
+import { openScene } from '../../core/scenes';
 import { useProbe } from '../../services/probe';
 import { reporter, type ReportOptions } from '../../core/report';
-import type { SceneProps } from '../../services/SceneRouter';
-import type { Driver } from '../../core/types';
+import type { SceneProps } from '../../core/scenes';
 import { useLandscapeLock } from '../../services/useLandscapeLock';
 import { useStatusBar } from '../../services/useStatusBar';
 
@@ -18,11 +17,11 @@ const REPORT: ReportOptions = { crashPrefix: '', crashMark: ': Line ' };
  * connection and its back glyph opens a new driver list; it installs no notification-tap
  * handler, so the driver list's handler beneath stays in force.
  */
-export function DriverListManagementContainer({ data }: SceneProps) {
+export function DriverListManagementContainer({ data }: SceneProps<'DriverListManagementContainer'>) {
   useLandscapeLock(reporter(TAG, 1, { ...REPORT, form: 'light' }), reporter(TAG, 2, { ...REPORT, form: 'light' }));
   useStatusBar(primary2);
   const probe = useProbe();
-  const driver = data?.driverData as Partial<Driver> | undefined;
+  const driver = data.driverData;
 
   /** handleBackToParent: the driver list is opened anew rather than returned to. */
   const handleBackToParent = () => {
@@ -39,7 +38,7 @@ export function DriverListManagementContainer({ data }: SceneProps) {
         leftIconColor={primary2}
         keyNameCenter="centerPage"
         pageTitle="Driver Name"
-        cSupportNumber={driver?.driverName ?? ''}
+        cSupportNumber={driver.driverName}
       />
       <main style={content} />
       <OfflineBannerContainer online={probe.online} reconnectFunction={() => probe.setOnline(true)} />

@@ -15,7 +15,7 @@ afterEach(() => vi.useRealTimers());
 
 describe('location notice', () => {
   it('shows the refusal 1500 ms after the first press, and later presses leave it showing', () => {
-    render(<EmptyScreen />);
+    render(<EmptyScreen data={undefined} />);
     expect(screen.getByText('Hi, nice to meet you')).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: 'Use current location' }));
     act(() => vi.advanceTimersByTime(1000));
@@ -31,7 +31,7 @@ describe('location notice', () => {
   it('takes over the back key, which then does nothing', () => {
     const older = vi.fn(() => true);
     onBackKey(older);
-    render(<EmptyScreen />);
+    render(<EmptyScreen data={undefined} />);
     expect(dispatchBack()).toBe(true);
     expect(older).not.toHaveBeenCalled();
   });

@@ -6,7 +6,7 @@ import { vmax } from '../../components/units';
 import { onBackKey } from '../../platform/backKey';
 import { telemetry } from '../../platform/telemetry';
 import { mountFailureAlert, reporter } from '../../core/report';
-import type { SceneProps } from '../../services/SceneRouter';
+import type { SceneProps } from '../../core/scenes';
 import { useStatusBar } from '../../services/useStatusBar';
 import salad from './salad.svg';
 
@@ -16,7 +16,7 @@ export const REFUSAL_DELAY_MS = 1500;
  * The location notice: the device is outside the delivery area. It reads no location and
  * sends nothing; the back key does nothing here and no control leaves it.
  */
-export function EmptyScreen(_props: SceneProps) {
+export function EmptyScreen(_props: SceneProps<'EmptyScreen'>) {
   useStatusBar(primary2);
   useEffect(() => {
     try {

@@ -1,6 +1,6 @@
 import { screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { SceneStack } from '../../platform/scenes';
+import { type Scenes } from '../../core/scenes';
 import { telemetry } from '../../platform/telemetry';
 import type { FakeTransport } from '../../testing/fakeTransport';
 import { endSessionScenes, pass, renderSessionScenes, tap, typeInto } from '../../testing/sessionScenes';
@@ -8,7 +8,7 @@ import { endSessionScenes, pass, renderSessionScenes, tap, typeInto } from '../.
 const FORGET = 'restaurant-app-forget-password';
 
 let fake: FakeTransport;
-let stack: SceneStack;
+let stack: Scenes;
 let probes: ReturnType<typeof renderSessionScenes>['probes'];
 
 beforeEach(() => {

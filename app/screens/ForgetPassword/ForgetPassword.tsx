@@ -3,10 +3,10 @@ import { Input, OfflineBannerContainer, primary2, primary6, ToolbarBack, vmax } 
 import { requestUnparsed } from '../../core/api';
 import { ErrorBoundary } from '../../services/ErrorBoundary';
 import { showToast } from '../../platform/alerts';
-import { openScene } from '../../platform/scenes';
+import { openScene } from '../../core/scenes';
 import { useProbe } from '../../services/probe';
 import { errorText, guarded, lightReport, reporter } from '../../core/report';
-import type { SceneProps } from '../../services/SceneRouter';
+import type { SceneProps } from '../../core/scenes';
 import { useLandscapeLock } from '../../services/useLandscapeLock';
 import { useStatusBar } from '../../services/useStatusBar';
 import { slideDown } from '../shared/motion';
@@ -35,7 +35,7 @@ export function forgetPassword(registeredEmail: string): void {
  * The forgotten-password screen (scene `ForgetPassword`). It takes no back key of its own: the
  * sign-in screen beneath answers it with its exit alert.
  */
-export function ForgetPassword(_props: SceneProps) {
+export function ForgetPassword(_props: SceneProps<'ForgetPassword'>) {
   const [forgetPasswordTextInput, setText] = useState('');
   const probe = useProbe();
   useLandscapeLock(openingReport, openingReport);

@@ -6,7 +6,7 @@ import { dispatchBack } from '../../platform/backKey';
 import { plainStorage, protectedStorage } from '../../platform/storage';
 import { telemetry } from '../../platform/telemetry';
 import type { FakeTransport } from '../../testing/fakeTransport';
-import type { SceneStack } from '../../platform/scenes';
+import { type Scenes } from '../../core/scenes';
 import { endSessionScenes, pass, renderSessionScenes, tap, typeInto } from '../../testing/sessionScenes';
 
 const LOGIN = 'restaurant-login-app';
@@ -17,7 +17,7 @@ const session = {
 const success = { status: 'SUCCESS', data: session, userMessage: 'Welcome.' };
 
 let fake: FakeTransport;
-let stack: SceneStack;
+let stack: Scenes;
 
 beforeEach(async () => {
   await plainStorage.clear();

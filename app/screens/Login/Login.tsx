@@ -4,10 +4,10 @@ import { AppGlobals } from '../../core/AppGlobals';
 import { getConfig } from '../../core/config';
 import { ErrorBoundary } from '../../services/ErrorBoundary';
 import { onBackKey } from '../../platform/backKey';
-import { openScene } from '../../platform/scenes';
+import { openScene } from '../../core/scenes';
 import { useProbe } from '../../services/probe';
 import { guarded, reporter } from '../../core/report';
-import type { SceneProps } from '../../services/SceneRouter';
+import type { SceneProps } from '../../core/scenes';
 import { useLandscapeLock } from '../../services/useLandscapeLock';
 import { useStatusBar } from '../../services/useStatusBar';
 import { backdrop } from '../shared/backdrop';
@@ -33,7 +33,7 @@ function footerText(): string {
  * The sign-in screen (scene `login`). A successful sign-in keeps the session, preloads the
  * restaurant and opens MainScreen; the loading layer then covers the form for good.
  */
-export function Login(_props: SceneProps) {
+export function Login(_props: SceneProps<'login'>) {
   const [username, setUsername] = useState('');
   const [password, setPassword] = useState('');
   const [message, setMessage] = useState('');

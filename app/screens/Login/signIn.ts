@@ -3,7 +3,7 @@ import { request } from '../../core/api';
 import { preloadRestaurantData } from '../../services/preload';
 import { guarded, lightReport, reporter } from '../../core/report';
 import { storeSession } from '../../services/session';
-import type { SessionData, SessionRecord } from '../../core/types';
+import type { SessionData } from '../../core/types';
 
 /** What a sign-in changes on its screen. */
 export interface SignInView {
@@ -51,10 +51,10 @@ export function createSignIn(view: SignInView) {
         let preloading = false;
         view.setLoggingIn(true);
         view.setMessage('');
-        void request<SessionData>('restaurant-login-app', { username, password, adminType: 'RESTAURANT' }, {
+        void request('restaurant-login-app', { username, password, adminType: 'RESTAURANT' }, {
           onAnswer: (answer) => {
             // Whatever its status, the answer is the session record from now on.
-            AppGlobals.set('userData', answer as unknown as SessionRecord);
+            AppGlobals.set('userData', answer);
             if (answer.status === 'SUCCESS') {
               view.showLoading();
               preloading = true;

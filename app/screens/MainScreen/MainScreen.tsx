@@ -9,7 +9,7 @@ import { SCREEN_CHANNEL } from '../../platform/realtime';
 import { debugLog } from '../../platform/telemetry';
 import { useProbe } from '../../services/probe';
 import { guard, guarded, reporter } from '../../core/report';
-import type { SceneProps } from '../../services/SceneRouter';
+import type { SceneProps } from '../../core/scenes';
 import type { OrderRecord } from '../../core/types';
 import { useRealtimeChannel } from '../../services/useRealtimeChannel';
 import { useBackKey } from '../../services/useBackKey';
@@ -67,7 +67,7 @@ const lightReport = (site: number) => reporter('MainScreen', site, { form: 'ligh
  * The main screen: the live, on-the-road and previous orders kept current by the order events
  * and the limited reload, the selected order's detail, and the drawer.
  */
-export function MainScreen(_props: SceneProps) {
+export function MainScreen(_props: SceneProps<'MainScreen'>) {
   const [model] = useState(() => createMainScreenModel());
   const { board, selection, allocation } = model;
   const lists = useHolder(board);

@@ -1,4 +1,5 @@
 import { request, sessionBody } from '../../core/api';
+import { statusEcho, type OrderCompletionBody } from '../../core/endpoints';
 import { showAlert, showToast } from '../../platform/alerts';
 import { debugLog } from '../../platform/telemetry';
 import { guard, reportError, reporter } from '../../core/report';
@@ -14,14 +15,12 @@ export interface CompletionMoves {
 }
 
 /** The body both requests carry, echoing what the app last saw of the order. */
-function orderBody(order: OrderRecord) {
+function orderBody(order: OrderRecord): OrderCompletionBody {
   const { restaurantId, token } = sessionBody();
   return {
     orderObjectId: order._id,
     restaurantId,
-    currentStatus: order.status,
-    currentStatusNote: order.statusNote,
-    currentStatusTime: order.statusTime,
+    ...statusEcho(order),
     driverId: order.driverId,
     driverName: order.driverName,
     token,
@@ -38,7 +37,7 @@ export const cancelOrder = guard(reporter('MainScreen', 50), (order: OrderRecord
     {
       text: 'Yes',
       onPress: guard(reporter('MainScreen', 51), () => {
-        void request<unknown>('restaurant-app-cancel-order', orderBody(order), {
+        void request('restaurant-app-cancel-order', orderBody(order), {
           onAnswer: (answer) => {
             // The row's own record moves: the answer only says whether it worked.
             if (answer.status === 'SUCCESS') moves.updateOrder(order, 'cancel');
@@ -65,7 +64,7 @@ export function markOrderAsDelivered(detail: OrderRecord, kind: number, moves: C
           return;
         }
         const move: MoveKind = kind === COLLECTED ? 'live deliverd' : 'deliverd';
-        void request<unknown>('restaurant-app-mark-delivered-order', orderBody(detail), {
+        void request('restaurant-app-mark-delivered-order', orderBody(detail), {
           onAnswer: (answer) => {
             if (answer.status === 'SUCCESS' && isOrderRecord(answer.data)) {
               moves.updateOrder(answer.data, move);

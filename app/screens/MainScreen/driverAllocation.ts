@@ -1,8 +1,9 @@
 import { AppGlobals } from '../../core/AppGlobals';
 import { request, sessionBody } from '../../core/api';
+import { statusEcho, type AllocationBody } from '../../core/endpoints';
 import { showAlert } from '../../platform/alerts';
 import { guard, reporter } from '../../core/report';
-import type { Driver, OrderRecord } from '../../core/types';
+import type { OrderRecord } from '../../core/types';
 import { StateHolder } from '../../services/stateHolder';
 
 /** One row of the "Available Drivers" pop-up. */
@@ -18,7 +19,7 @@ export interface AllocationState {
   selectedDriverRowID: number | null;
   driverSelectedName: string;
   driverSelectedID: string;
-  driverCurrentShiftID: string;
+  driverCurrentShiftID: string | null | undefined;
   /** The order the pop-up was opened for; a later selection does not redirect it. */
   order: OrderRecord | null;
   /** The order had a driver when the pop-up was opened: the button re-allocates. */
@@ -46,10 +47,10 @@ export class DriverAllocation extends StateHolder<AllocationState> {
     const { allocateDriverOrderData, isDriverAllocated } = this.selection.get();
     const order = allocateDriverOrderData;
     this.set({ ...NO_CHOICE });
-    void request<unknown>('restaurant-app-retrive-driver-list', sessionBody(), {
+    void request('restaurant-app-retrive-driver-list', sessionBody(), {
       onAnswer: (answer) => {
         if (answer.status !== 'SUCCESS' || !Array.isArray(answer.data)) return;
-        const drivers = answer.data as Driver[];
+        const drivers = answer.data;
         AppGlobals.set('driverList', drivers);
         const rows = drivers
           .filter((driver) => driver.currentShiftId !== null)
@@ -65,7 +66,7 @@ export class DriverAllocation extends StateHolder<AllocationState> {
       selectedDriverRowID: rowId,
       driverSelectedName: row.driverName,
       driverSelectedID: row.driverId,
-      driverCurrentShiftID: row.driverCurrentShiftId as string,
+      driverCurrentShiftID: row.driverCurrentShiftId,
     });
   });
 
@@ -85,7 +86,7 @@ export class DriverAllocation extends StateHolder<AllocationState> {
       showAlert('Please Allocate Driver');
       return;
     }
-    void request<unknown>('restaurant-app-allocate-driver', this.body(order), {
+    void request('restaurant-app-allocate-driver', this.body(order), {
       onAnswer: (answer) => {
         if (answer.status !== 'SUCCESS') return;
         this.close();
@@ -102,7 +103,7 @@ export class DriverAllocation extends StateHolder<AllocationState> {
       return;
     }
     const body = { ...this.body(order), currentDriverId: order.driverId, currentDriverName: order.driverName };
-    void request<unknown>('restaurant-app-re-allocate-driver', body, {
+    void request('restaurant-app-re-allocate-driver', body, {
       onAnswer: (answer) => {
         if (answer.status !== 'SUCCESS') return;
         this.selection.markReAllocated(order._id);
@@ -117,7 +118,7 @@ export class DriverAllocation extends StateHolder<AllocationState> {
     return driverSelectedName !== '' && driverSelectedID !== '';
   }
 
-  private body(order: OrderRecord) {
+  private body(order: OrderRecord): AllocationBody {
     const { restaurantId, token } = sessionBody();
     const { driverSelectedID, driverCurrentShiftID, driverSelectedName } = this.get();
     return {
@@ -126,9 +127,7 @@ export class DriverAllocation extends StateHolder<AllocationState> {
       driverId: driverSelectedID,
       driverShiftId: driverCurrentShiftID,
       driverName: driverSelectedName,
-      currentStatus: order.status,
-      currentStatusNote: order.statusNote,
-      currentStatusTime: order.statusTime,
+      ...statusEcho(order),
       token,
     };
   }

@@ -23,8 +23,10 @@ export interface ReloadTarget {
   replaceList(name: ListName, data: unknown): void;
 }
 
-function fetchList(endpoint: string, name: ListName, target: ReloadTarget, counts: boolean): void {
-  void request<unknown>(endpoint, sessionBody(), {
+type ListEndpoint = 'restaurant-app-new-orders' | 'restaurant-app-on-road-orders' | 'restaurant-app-previous-orders';
+
+function fetchList(endpoint: ListEndpoint, name: ListName, target: ReloadTarget, counts: boolean): void {
+  void request(endpoint, sessionBody(), {
     onAnswer: (answer) => {
       if (counts) {
         fetchList('restaurant-app-on-road-orders', 'onTheRoad', target, false);

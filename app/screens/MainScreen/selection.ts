@@ -1,5 +1,6 @@
 import { AppGlobals } from '../../core/AppGlobals';
 import { request } from '../../core/api';
+import { statusEcho } from '../../core/endpoints';
 import { notifications } from '../../platform/notifications';
 import { guard, reporter, type Reporter } from '../../core/report';
 import type { OrderRecord } from '../../core/types';
@@ -77,7 +78,7 @@ export class OrderSelection extends StateHolder<SelectionState> {
     }
     this.set({ isChanged: false, hideArrowIndicator: KEEP_ROWS });
     this.set({ customerStatus: order.customerData.customerLabel });
-    void request<unknown>(
+    void request(
       'restaurant-app-order-detail',
       { orderObjectId: order._id, token: AppGlobals.get('userData')?.data?.token },
       { onAnswer: (answer) => this.onDetail(token, answer.data) },
@@ -87,15 +88,13 @@ export class OrderSelection extends StateHolder<SelectionState> {
   /** acceptOrder: marks the order processed; its answer shows the detail at once. */
   acceptOrder = guard(report(32), (detail: OrderRecord, token: number = this.token) => {
     const session = AppGlobals.get('userData')?.data;
-    void request<unknown>(
+    void request(
       'restaurant-app-process-order',
       {
         orderObjectId: detail._id,
         restaurantId: session?.user?.restaurantId,
         token: session?.token,
-        currentStatus: detail.status,
-        currentStatusNote: detail.statusNote,
-        currentStatusTime: detail.statusTime,
+        ...statusEcho(detail),
       },
       {
         onAnswer: (answer) => {

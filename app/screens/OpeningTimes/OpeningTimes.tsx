@@ -1,7 +1,7 @@
-import type { SceneProps } from '../../services/SceneRouter';
+import type { SceneProps } from '../../core/scenes';
 import { ScreenFrame } from '../shared/ScreenFrame';
 
 /** The weekly opening and closing times, in the drawer screens' frame. */
-export function OpeningTimes(_props: SceneProps) {
+export function OpeningTimes(_props: SceneProps<'OpeningTimes'>) {
   return <ScreenFrame sceneKey="OpeningTimes" report={{ tag: 'OpininTims', options: { separator: ', ' } }} />;
 }

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { primary2, primary211 } from '../../components';
-import type { SceneKey } from '../../platform/scenes';
+import { type SceneKey } from '../../core/scenes';
 import { protectedStorage } from '../../platform/storage';
 import { endSessionScenes, renderSessionScenes } from '../../testing/sessionScenes';
 

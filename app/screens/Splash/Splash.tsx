@@ -1,7 +1,7 @@
 import { useCallback, useLayoutEffect, useState, useSyncExternalStore, type CSSProperties } from 'react';
 import { OfflineBannerContainer, primary211, vmax } from '../../components';
 import { ErrorBoundary } from '../../services/ErrorBoundary';
-import type { SceneProps } from '../../services/SceneRouter';
+import type { SceneProps } from '../../core/scenes';
 import { reporter } from '../../core/report';
 import { useLandscapeLock } from '../../services/useLandscapeLock';
 import { useStatusBar } from '../../services/useStatusBar';
@@ -19,7 +19,7 @@ const drawingReport = reporter('Splash', 6, { form: 'noUser' });
  * and the restaurant preloaded, and the offline banner. It has no text, no control and no
  * back-key handler of its own.
  */
-export function Splash(_props: SceneProps) {
+export function Splash(_props: SceneProps<'splashscreen'>) {
   const [startUp] = useState(() => new StartUp());
   const subscribe = useCallback((listener: () => void) => startUp.subscribe(listener), [startUp]);
   const state = useSyncExternalStore(subscribe, () => startUp.state);

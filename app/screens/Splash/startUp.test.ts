@@ -3,7 +3,7 @@ import { AppGlobals } from '../../core/AppGlobals';
 import { setTransport } from '../../core/api';
 import { setConfigForTests } from '../../core/config';
 import type { PreloadHooks } from '../../services/preload';
-import type { SceneKey } from '../../platform/scenes';
+import { type SceneKey } from '../../core/scenes';
 import { telemetry } from '../../platform/telemetry';
 import { FakeTransport } from '../../testing/fakeTransport';
 import type { SessionRecord } from '../../core/types';

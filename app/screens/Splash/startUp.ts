@@ -5,7 +5,7 @@ import { preloadRestaurantData, type PreloadHooks } from '../../services/preload
 import { ConnectivityProbe } from '../../services/probe';
 import { debugLog } from '../../platform/telemetry';
 import { isReachable, type Reachability } from '../../platform/reachability';
-import { openScene, type SceneKey } from '../../platform/scenes';
+import { openScene, type SceneKey } from '../../core/scenes';
 import { guarded, reportError, reporter } from '../../core/report';
 import { readStoredSession } from '../../services/session';
 import type { SessionRecord } from '../../core/types';

@@ -6,7 +6,7 @@ import { OfflineBannerContainer } from '../../components/OfflineBanner';
 import { Toolbar } from '../../components/Toolbar';
 import { primary2 } from '../../components/palette';
 import { vmax } from '../../components/units';
-import type { SceneKey } from '../../platform/scenes';
+import { type SceneKey } from '../../core/scenes';
 import { SideDrawer } from './SideDrawer';
 import { FRAME_SITES, useScreenFrame, type FrameReport } from './useScreenFrame';
 import { useStatusBar } from '../../services/useStatusBar';

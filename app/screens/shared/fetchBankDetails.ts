@@ -1,7 +1,6 @@
 import { AppGlobals } from '../../core/AppGlobals';
 import { request, sessionBody } from '../../core/api';
 import { debugLog } from '../../platform/telemetry';
-import type { BankDetails } from '../../core/types';
 
 /**
  * Fetches the restaurant's bank details, which the reports screen shows in its pay dialog,
@@ -10,7 +9,7 @@ import type { BankDetails } from '../../core/types';
  * press "Reports" again.
  */
 export function fetchBankDetails(reportsOnclick: () => void): Promise<void> {
-  return request<BankDetails>('restaurant-app-pending-payment-bank-details', sessionBody(), {
+  return request('restaurant-app-pending-payment-bank-details', sessionBody(), {
     onAnswer: (answer) => {
       AppGlobals.set('BankDetails', answer.data);
       reportsOnclick();

@@ -1,10 +1,10 @@
 import { renderHook } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { resetScenesForTests, type SceneKey, type SceneStack } from '../../platform/scenes';
+import { resetScenesForTests, type SceneKey, type Scenes } from '../../core/scenes';
 import type { DrawerActions } from './SideDrawer';
 import { useDrawerNavigation } from './useDrawerNavigation';
 
-let stack: SceneStack;
+let stack: Scenes;
 let effects: string[];
 
 beforeEach(() => {

@@ -1,6 +1,6 @@
 import { useRef } from 'react';
 import { guard, type Reporter } from '../../core/report';
-import { openScene, type SceneKey } from '../../platform/scenes';
+import { openScene, type SceneKey } from '../../core/scenes';
 import type { DrawerActions } from './SideDrawer';
 
 /** The scene each drawer action opens. */
@@ -14,6 +14,8 @@ export const DRAWER_SCENES = {
   deliveryTimeOnclick: 'DeliveryTimeContainer',
   changePasswordOnclick: 'changepassword',
 } as const satisfies Record<Exclude<keyof DrawerActions, 'buttonX'>, SceneKey>;
+
+type DrawerScene = (typeof DRAWER_SCENES)[keyof typeof DRAWER_SCENES];
 
 /**
  * The drawer's actions for a host screen. A row opens its scene first and then runs
@@ -44,7 +46,7 @@ function drawerActions(
     if (report) guard(report, run)();
     else run();
   };
-  const go = (scene: SceneKey) =>
+  const go = (scene: DrawerScene) =>
     step(() => {
       openScene(scene);
       if (scene === ownScene) latest.current.closeDrawer();

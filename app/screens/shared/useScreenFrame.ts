@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { installTapHandler, isOwnOrder, scheduleNewOrderNotification, useNotificationMoment } from '../../services/newOrders';
 import { SCREEN_CHANNEL } from '../../platform/realtime';
-import { openScene, type SceneKey } from '../../platform/scenes';
+import { openScene, type SceneKey } from '../../core/scenes';
 import { debugLog } from '../../platform/telemetry';
 import { useProbe, type ProbeState } from '../../services/probe';
 import { guard, reporter, type Reporter, type ReportOptions } from '../../core/report';
