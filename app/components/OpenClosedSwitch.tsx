@@ -2,8 +2,8 @@ import { useRef, useState, type CSSProperties } from 'react';
 import { AppGlobals } from '../core/AppGlobals';
 import { request, sessionBody } from '../core/api';
 import { showToast } from '../platform/alerts';
-import { BAR_CHANNEL } from '../platform/realtime';
 import { debugLog } from '../platform/telemetry';
+import type { RestaurantInfoEdited } from '../core/events';
 import { guard, type Reporter } from '../core/report';
 import { useRealtimeChannel } from '../services/useRealtimeChannel';
 import { primary3, primary4 } from './palette';
@@ -34,12 +34,6 @@ export function OpenClosedSwitch({ value, onPress, circleBorderColor = 'transpar
       <span style={{ ...circle, borderColor: circleBorderColor }} />
     </button>
   );
-}
-
-/** The restaurant's information event, as far as the bar reads it. */
-interface InfoEdited {
-  _id?: unknown;
-  statusAttributes?: { close?: { isClosed?: unknown } };
 }
 
 export interface OpenClosedState {
@@ -102,8 +96,8 @@ export function useOpenClosedSwitch(report: (site: number) => Reporter): OpenClo
   });
 
   /** switchButtonSocketResponcer: applies the isClosed text of an event of this restaurant. */
-  const onInfoEdited = guard(report(2), (payload: unknown) => {
-    const info = (payload ?? {}) as InfoEdited;
+  const onInfoEdited = guard(report(2), (payload: RestaurantInfoEdited | null) => {
+    const info = payload ?? {};
     debugLog(`restaurantAppInfoEdited for ${String(info._id)}`);
     const own = AppGlobals.get('userData')?.data?.user?.restaurantId;
     if (own === undefined || info._id !== own) return;
@@ -115,7 +109,7 @@ export function useOpenClosedSwitch(report: (site: number) => Reporter): OpenClo
     show(open);
   });
 
-  useRealtimeChannel(BAR_CHANNEL, { restaurantAppInfoEdited: onInfoEdited });
+  useRealtimeChannel({ restaurantAppInfoEdited: onInfoEdited });
   return { value, handleSwitch };
 }
 

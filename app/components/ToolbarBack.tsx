@@ -1,6 +1,5 @@
 import type { CSSProperties } from 'react';
 import { dialler } from '../platform/dialler';
-import { BAR_CHANNEL } from '../platform/realtime';
 import { useRealtimeChannel } from '../services/useRealtimeChannel';
 import { Icon } from './Icon';
 import { primary2 } from './palette';
@@ -27,7 +26,7 @@ export interface ToolbarBackProps {
  * but listens to no event.
  */
 export function ToolbarBack({ onPressLeftIcon, iconLeft = '', leftIconColor, keyNameCenter, pageTitle, cSupportNumber }: ToolbarBackProps) {
-  useRealtimeChannel(BAR_CHANNEL, {});
+  useRealtimeChannel({});
   const number = cSupportNumber ?? '';
   return (
     <header style={barStyle}>

@@ -1,6 +1,7 @@
+import type { PrinterTransport } from '../platform/printer/types';
 import { debugLog } from '../platform/telemetry';
 
-export type PrinterTransport = 'web-serial' | 'web-bluetooth' | 'simulated';
+export type { PrinterTransport };
 
 export interface Config {
   /** Scheme and host prefix, the first part of the server root ("https://api."). */

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installFakeSockets, type FakeSocket } from '../testing/fakeSocket';
-import { BAR_CHANNEL, openChannel, resetRealtimeForTests, SCREEN_CHANNEL, sharedConnection } from './realtime';
+import { openChannel, resetRealtimeForTests, sharedConnection } from './realtime';
 import { telemetry } from './telemetry';
 
 const ROOT = 'http://127.0.0.1:8080';
@@ -18,9 +18,9 @@ afterEach(() => {
 describe('shared connection', () => {
   it('is made on the first channel and then shared by screens and bars alike', () => {
     expect(sockets).toHaveLength(0);
-    const channels = [openChannel(ROOT, SCREEN_CHANNEL), openChannel(ROOT, BAR_CHANNEL), openChannel(ROOT)];
+    const channels = [openChannel(ROOT), openChannel(ROOT), openChannel(ROOT)];
     channels[0].close();
-    openChannel(ROOT, SCREEN_CHANNEL);
+    openChannel(ROOT);
     expect(sockets).toHaveLength(1);
     expect(sockets[0].root).toBe(ROOT);
     expect(sockets[0].settings).toEqual({
@@ -121,6 +121,20 @@ describe('events', () => {
     expect(() => sockets[0].emit('ping', 'x')).not.toThrow();
     expect(after).toHaveBeenCalledWith('x');
     expect(telemetry.entries()).toContainEqual({ kind: 'error', text: 'Error: handler broke' });
+  });
+
+  it('hands every event with its name to a channel\u2019s catch-all handler until the channel closes', () => {
+    const open = openChannel(ROOT);
+    const closed = openChannel(ROOT);
+    const seen: string[] = [];
+    open.onAny((event, payload) => seen.push(`${event}:${String(payload)}`));
+    closed.onAny((event) => seen.push(`closed ${event}`));
+    closed.close();
+    sockets[0].emit('restaurantAppOrderPing', 1);
+    sockets[0].emit('anything', 2);
+    open.close();
+    sockets[0].emit('restaurantAppOrderPing', 3);
+    expect(seen).toEqual(['restaurantAppOrderPing:1', 'anything:2']);
   });
 });
 

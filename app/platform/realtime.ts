@@ -4,18 +4,23 @@
  * Events reach every open channel in arrival order. The app never emits.
  */
 import { io } from 'socket.io-client';
-import { lightReport } from '../core/report';
+import { reportLightly } from './telemetry';
 
-export interface ChannelOptions {
+/** How the one connection is made. */
+export interface ConnectionSettings {
   transports: ['websocket'];
-  reconnection?: boolean;
-  reconnectionDelay?: number;
-  reconnectionDelayMax?: number;
-  reconnectionAttempts?: number;
+  reconnection: boolean;
+  reconnectionDelay: number;
+  reconnectionDelayMax: number;
+  reconnectionAttempts: number;
 }
 
-/** The settings screens open their channels with. */
-export const SCREEN_CHANNEL: ChannelOptions = {
+/**
+ * The screens connect with these settings and the top bars with the transport alone; the
+ * screens' settings equal the client's own defaults, so both kinds of channel behave alike and
+ * every channel rides on the one connection.
+ */
+export const CONNECTION_SETTINGS: ConnectionSettings = {
   transports: ['websocket'],
   reconnection: true,
   reconnectionDelay: 1000,
@@ -23,19 +28,12 @@ export const SCREEN_CHANNEL: ChannelOptions = {
   reconnectionAttempts: Infinity,
 };
 
-/** The top bars give the transport alone. */
-export const BAR_CHANNEL: ChannelOptions = { transports: ['websocket'] };
-
-/**
- * The screens' settings equal the client's own defaults, so the bars' transport-only channels
- * behave exactly like the screens' and every channel can ride on the one connection.
- */
-const CONNECTION_SETTINGS: ChannelOptions = SCREEN_CHANNEL;
-
 export interface RealtimeChannel {
   readonly closed: boolean;
   /** Registers a handler for a named event; returns its removal. */
   on(event: string, handler: (payload: unknown) => void): () => void;
+  /** Registers a handler for every event, given the event's name; returns its removal. */
+  onAny(handler: (event: string, payload: unknown) => void): () => void;
   /** Runs after the shared connection is re-established following a drop. */
   onReconnect(handler: () => void): () => void;
   close(): void;
@@ -50,7 +48,7 @@ export interface RealtimeSocket {
   disconnect(): unknown;
 }
 
-export type SocketFactory = (root: string, settings: ChannelOptions) => RealtimeSocket;
+export type SocketFactory = (root: string, settings: ConnectionSettings) => RealtimeSocket;
 
 const browserSocket: SocketFactory = (root, settings) => io(root, { ...settings, forceNew: true });
 
@@ -69,7 +67,7 @@ function runSafely(step: () => void): void {
   try {
     step();
   } catch (error) {
-    lightReport(error);
+    reportLightly(error);
   }
 }
 
@@ -79,6 +77,7 @@ export class SharedConnection {
   private everConnected = false;
   private retryTimer: ReturnType<typeof setTimeout> | null = null;
   private readonly handlers = new Map<string, Set<EventHandler>>();
+  private readonly anyHandlers = new Set<(event: string, payload: unknown) => void>();
   private readonly reconnectHandlers = new Set<() => void>();
 
   constructor(private readonly socket: RealtimeSocket) {
@@ -103,6 +102,14 @@ export class SharedConnection {
     registered.add(listener);
     return () => {
       registered.delete(listener);
+    };
+  }
+
+  onAnyEvent(handler: (event: string, payload: unknown) => void): () => void {
+    const listener = (event: string, payload: unknown) => handler(event, payload);
+    this.anyHandlers.add(listener);
+    return () => {
+      this.anyHandlers.delete(listener);
     };
   }
 
@@ -142,6 +149,7 @@ export class SharedConnection {
   private dispatch(event: string, payload: unknown): void {
     const set = this.handlers.get(event);
     if (set) this.runEach(set, (handler) => handler(payload));
+    this.runEach(this.anyHandlers, (handler) => handler(event, payload));
   }
 
   /**
@@ -173,6 +181,10 @@ class LogicalChannel implements RealtimeChannel {
 
   on(event: string, handler: (payload: unknown) => void): () => void {
     return this.keep(this.connection.onEvent(event, handler));
+  }
+
+  onAny(handler: (event: string, payload: unknown) => void): () => void {
+    return this.keep(this.connection.onAnyEvent(handler));
   }
 
   onReconnect(handler: () => void): () => void {
@@ -212,11 +224,8 @@ export function sharedConnection(root: string): SharedConnection {
   return connection;
 }
 
-/**
- * Opens a logical channel to the server root. The options only say how the caller would have
- * connected on its own; every set the app uses resolves to the shared connection's settings.
- */
-export function openChannel(root: string, _options: ChannelOptions = SCREEN_CHANNEL): RealtimeChannel {
+/** Opens a logical channel on the one connection to the server root. */
+export function openChannel(root: string): RealtimeChannel {
   return new LogicalChannel(sharedConnection(root));
 }
 

@@ -96,3 +96,9 @@ export const telemetry = {
 } satisfies Telemetry;
 
 export const debugLog = telemetry.debugLog;
+
+/** The light report: the error's text in the debug log and the error to the error reporter. */
+export function reportLightly(error: unknown): void {
+  telemetry.debugLog(textOf(error));
+  telemetry.notifyError(error);
+}

@@ -1,7 +1,6 @@
 import { act, renderHook } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppGlobals } from '../core/AppGlobals';
-import { SCREEN_CHANNEL } from '../platform/realtime';
 import { installFakeSockets, type FakeSocket } from '../testing/fakeSocket';
 import { useRealtimeChannel, type ChannelHandlers } from './useRealtimeChannel';
 
@@ -21,29 +20,43 @@ interface Props {
 
 function renderChannel(handlers: ChannelHandlers, onReconnect?: () => void) {
   return renderHook<ReturnType<typeof useRealtimeChannel>, Props>(
-    (props) => useRealtimeChannel(SCREEN_CHANNEL, props.handlers, props.onReconnect),
+    (props) => useRealtimeChannel(props.handlers, props.onReconnect),
     { initialProps: { handlers, onReconnect } },
   );
 }
 
 describe('useRealtimeChannel', () => {
   it('opens the channel once, at creation, to the server root', () => {
-    const { result, rerender } = renderChannel({ ping: vi.fn() });
-    rerender({ handlers: { ping: vi.fn() } });
+    const { result, rerender } = renderChannel({ restaurantAppOrderPing: vi.fn() });
+    rerender({ handlers: { restaurantAppOrderPing: vi.fn() } });
     expect(result.current.isOpen()).toBe(true);
     expect(sockets.map((s) => s.root)).toEqual(['http://127.0.0.1:8080']);
   });
 
-  it('runs the latest handlers given, for the events the screen named', () => {
+  it('runs the handlers of the latest drawing, a handler first given on a later drawing included', () => {
     const seen: string[] = [];
-    const { rerender } = renderChannel({ ping: (p) => seen.push(`old ${String(p)}`), info: () => seen.push('info') });
-    sockets[0].emit('ping', 1);
-    rerender({ handlers: { ping: (p) => seen.push(`new ${String(p)}`), info: () => seen.push('info'), late: () => seen.push('late') } });
-    act(() => {
-      sockets[0].emit('ping', 2);
-      sockets[0].emit('late');
+    const { rerender } = renderChannel({ restaurantAppOrderPing: (p) => seen.push(`old ${p.orderId}`) });
+    sockets[0].emit('restaurantAppOrderPing', { orderId: 1 });
+    sockets[0].emit('restaurantAppCancelOrderPing', { orderId: 1 });
+    rerender({
+      handlers: {
+        restaurantAppOrderPing: (p) => seen.push(`new ${p.orderId}`),
+        restaurantAppCancelOrderPing: (p) => seen.push(`cancel ${p.orderId}`),
+      },
     });
-    expect(seen).toEqual(['old 1', 'new 2']);
+    act(() => {
+      sockets[0].emit('restaurantAppOrderPing', { orderId: 2 });
+      sockets[0].emit('restaurantAppCancelOrderPing', { orderId: 2 });
+    });
+    rerender({ handlers: { restaurantAppCancelOrderPing: (p) => seen.push(`cancel again ${p.orderId}`) } });
+    act(() => {
+      sockets[0].emit('restaurantAppOrderPing', { orderId: 3 });
+      sockets[0].emit('restaurantAppCancelOrderPing', { orderId: 3 });
+      // An event the screen has no handler for, and one of a name no handler can take.
+      sockets[0].emit('restaurantAppInfoEdited', {});
+      sockets[0].emit('toString', {});
+    });
+    expect(seen).toEqual(['old 1', 'new 2', 'cancel 2', 'cancel again 3']);
   });
 
   it('passes reconnections to the latest onReconnect', () => {
@@ -63,10 +76,10 @@ describe('useRealtimeChannel', () => {
     ['the screen going away', (view: ReturnType<typeof renderChannel>) => view.unmount()],
   ])('handles no further event after %s', (_case, end) => {
     const ping = vi.fn();
-    const view = renderChannel({ ping });
+    const view = renderChannel({ restaurantAppOrderPing: ping });
     const handle = view.result.current;
     end(view);
-    sockets[0].emit('ping', 1);
+    sockets[0].emit('restaurantAppOrderPing', 1);
     expect(ping).not.toHaveBeenCalled();
     expect(handle.isOpen()).toBe(false);
   });

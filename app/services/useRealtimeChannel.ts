@@ -1,8 +1,9 @@
 import { useLayoutEffect, useRef, useState } from 'react';
 import { serverRoot } from '../core/api';
-import { openChannel, type ChannelOptions, type RealtimeChannel } from '../platform/realtime';
+import type { ChannelHandlers, RealtimeEventName } from '../core/events';
+import { openChannel, type RealtimeChannel } from '../platform/realtime';
 
-export type ChannelHandlers = Record<string, (payload: unknown) => void>;
+export type { ChannelHandlers };
 
 export interface ChannelHandle {
   /** Closes the screen's channel: no further event of it is handled. */
@@ -10,29 +11,34 @@ export interface ChannelHandle {
   isOpen(): boolean;
 }
 
+/** Runs the handler the screen gives for the event now, if it gives one. */
+function dispatch(handlers: ChannelHandlers, event: string, payload: unknown): void {
+  if (!Object.hasOwn(handlers, event)) return;
+  // The network edge: the payload is what the server sends with this event.
+  const handler = handlers[event as RealtimeEventName] as ((payload: unknown) => void) | undefined;
+  handler?.(payload);
+}
+
 /**
  * Opens the screen's RealtimeChannel when it is created and keeps it for the screen's life
- * (or until close()). The events listened to are those the first handlers name; each event
- * runs the latest handler given, so handlers always see the screen's latest state.
+ * (or until close()). Each event runs the handler of the screen's latest drawing, so handlers
+ * always see the screen's latest state, and a handler given only on a later drawing runs too.
  */
-export function useRealtimeChannel(options: ChannelOptions, handlers: ChannelHandlers, onReconnect?: () => void): ChannelHandle {
+export function useRealtimeChannel(handlers: ChannelHandlers, onReconnect?: () => void): ChannelHandle {
   const channelRef = useRef<RealtimeChannel | null>(null);
   const handlersRef = useRef(handlers);
   handlersRef.current = handlers;
   const reconnectRef = useRef(onReconnect);
   reconnectRef.current = onReconnect;
-  const [setup] = useState(() => ({ options, events: Object.keys(handlers) }));
   // A layout effect runs before the browser yields, so no event can slip in between the
   // screen's first drawing and its channel being open.
   useLayoutEffect(() => {
-    const channel = openChannel(serverRoot(), setup.options);
+    const channel = openChannel(serverRoot());
     channelRef.current = channel;
-    for (const event of setup.events) {
-      channel.on(event, (payload) => handlersRef.current[event]?.(payload));
-    }
+    channel.onAny((event, payload) => dispatch(handlersRef.current, event, payload));
     channel.onReconnect(() => reconnectRef.current?.());
     return () => channel.close();
-  }, [setup]);
+  }, []);
   const [handle] = useState<ChannelHandle>(() => ({
     close: () => channelRef.current?.close(),
     isOpen: () => !!channelRef.current && !channelRef.current.closed,

@@ -1,4 +1,4 @@
-import { resetRealtimeForTests, type ChannelOptions, type RealtimeSocket } from '../platform/realtime';
+import { resetRealtimeForTests, type ConnectionSettings, type RealtimeSocket } from '../platform/realtime';
 
 /**
  * A fake Socket.IO client socket: the test plays the server with connect(), drop() and
@@ -12,7 +12,7 @@ export class FakeSocket implements RealtimeSocket {
 
   constructor(
     readonly root: string,
-    readonly settings: ChannelOptions,
+    readonly settings: ConnectionSettings,
   ) {}
 
   on(event: 'connect', listener: () => void): this;

@@ -1,9 +1,8 @@
-import { getConfig, type PrinterTransport } from '../../core/config';
 import { BluetoothLink } from './bluetoothLink';
 import { Printer } from './Printer';
 import { SerialLink } from './serialLink';
 import { SimulatedLink } from './simulatedLink';
-import type { PrinterLink } from './types';
+import type { PrinterLink, PrinterTransport } from './types';
 
 function linkFor(transport: PrinterTransport): PrinterLink {
   switch (transport) {
@@ -21,10 +20,10 @@ let shared: Printer | null = null;
 /**
  * The app's one printer, over the transport that the settings name. It is made at its first
  * use, after the settings have been read, and lives as long as the app: every main screen
- * shares its connection and its queue.
+ * shares its connection and its queue, whatever transport a later call names.
  */
-export function getPrinter(): Printer {
-  shared ??= new Printer(linkFor(getConfig().printerTransport));
+export function getPrinter(transport: PrinterTransport): Printer {
+  shared ??= new Printer(linkFor(transport));
   return shared;
 }
 

@@ -1,3 +1,6 @@
+/** How the app reaches its receipt printer; a setting. */
+export type PrinterTransport = 'web-serial' | 'web-bluetooth' | 'simulated';
+
 /** A printer as the printer module lists it; `id` is what connect takes, `name` is shown. */
 export interface PrinterDevice {
   id: string;

@@ -5,7 +5,6 @@ import { ErrorBoundary } from '../../services/ErrorBoundary';
 import { installTapHandler } from '../../services/newOrders';
 import { keepAwake } from '../../platform/keepAwake';
 import { orientation } from '../../platform/orientation';
-import { SCREEN_CHANNEL } from '../../platform/realtime';
 import { debugLog } from '../../platform/telemetry';
 import { useProbe } from '../../services/probe';
 import { guard, guarded, reporter } from '../../core/report';
@@ -83,7 +82,7 @@ export function MainScreen(_props: SceneProps<'MainScreen'>) {
     if (!online) reloadCounter.reset();
   });
   const handlers = useMemo(() => orderEventHandlers(board, model.notificationMoment), [board, model]);
-  const channel = useRealtimeChannel(SCREEN_CHANNEL, handlers, () => reloadCounter.reset());
+  const channel = useRealtimeChannel(handlers, () => reloadCounter.reset());
   const printing = usePrinting(
     () => selection.get().rowData,
     () => selection.get().customerStatus,

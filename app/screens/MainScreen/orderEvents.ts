@@ -1,33 +1,32 @@
-import { isOwnOrder } from '../../services/newOrders';
 import { guard, reporter } from '../../core/report';
-import type { ChannelHandlers } from '../../services/useRealtimeChannel';
+import type { RealtimeEventName } from '../../core/events';
+import type { OrderRecord } from '../../core/types';
+import { isOwnOrder } from '../../services/newOrders';
 import type { MoveKind, OrderBoard } from './orderBoard';
 
-/** The order events besides the new order, each with the list move it applies. */
-export const ORDER_EVENT_MOVES: Readonly<Record<string, MoveKind>> = {
-  restaurantAppProcessOrderPing: 'process',
-  restaurantAppDriverAcceptedOrderPing: 'accept',
-  restaurantAppMarkDeliveredOrderPing: 'deliverd',
-  restaurantAppAllocateDriverPing: 'allocate',
-  restaurantAppReAllocateDriverPing: 'reAllocate',
-  restaurantAppCancelOrderPing: 'cancel',
-};
+type OrderEvent = Exclude<RealtimeEventName, 'restaurantAppInfoEdited'>;
+
+/** A handler for each order event; they are the channel handlers of the main screen. */
+export type OrderEventHandlers = { [E in OrderEvent]: (payload: OrderRecord) => void };
 
 /**
  * The main screen's seven channel handlers. Only events of the signed-in restaurant act;
  * others, and payloads without their restaurant, change nothing.
  */
-export function orderEventHandlers(board: OrderBoard, notificationMoment: number): ChannelHandlers {
-  const handlers: ChannelHandlers = {
-    restaurantAppOrderPing: guard(reporter('MainScreen', 61), (payload: unknown) => {
-      if (isOwnOrder(payload)) board.newOrder(payload, notificationMoment);
-    }),
-  };
-  let site = 62;
-  for (const [event, kind] of Object.entries(ORDER_EVENT_MOVES)) {
-    handlers[event] = guard(reporter('MainScreen', site++), (payload: unknown) => {
+export function orderEventHandlers(board: OrderBoard, notificationMoment: number): OrderEventHandlers {
+  const move = (kind: MoveKind, site: number) =>
+    guard(reporter('MainScreen', site), (payload: OrderRecord) => {
       if (isOwnOrder(payload)) board.updateOrder(payload, kind);
     });
-  }
-  return handlers;
+  return {
+    restaurantAppOrderPing: guard(reporter('MainScreen', 61), (payload: OrderRecord) => {
+      if (isOwnOrder(payload)) board.newOrder(payload, notificationMoment);
+    }),
+    restaurantAppProcessOrderPing: move('process', 62),
+    restaurantAppDriverAcceptedOrderPing: move('accept', 63),
+    restaurantAppMarkDeliveredOrderPing: move('deliverd', 64),
+    restaurantAppAllocateDriverPing: move('allocate', 65),
+    restaurantAppReAllocateDriverPing: move('reAllocate', 66),
+    restaurantAppCancelOrderPing: move('cancel', 67),
+  };
 }

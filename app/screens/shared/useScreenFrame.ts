@@ -1,10 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
 import { installTapHandler, isOwnOrder, scheduleNewOrderNotification, useNotificationMoment } from '../../services/newOrders';
-import { SCREEN_CHANNEL } from '../../platform/realtime';
 import { openScene, type SceneKey } from '../../core/scenes';
 import { debugLog } from '../../platform/telemetry';
 import { useProbe, type ProbeState } from '../../services/probe';
 import { guard, reporter, type Reporter, type ReportOptions } from '../../core/report';
+import type { OrderRecord } from '../../core/types';
 import { useRealtimeChannel } from '../../services/useRealtimeChannel';
 import type { DrawerActions } from './SideDrawer';
 import { useDrawerNavigation } from './useDrawerNavigation';
@@ -54,8 +54,8 @@ export function useScreenFrame(ownScene: SceneKey, frameReport: FrameReport): Sc
   const [drawerOpen, setDrawerOpen] = useState(false);
   const probe = useProbe();
   const moment = useNotificationMoment();
-  const channel = useRealtimeChannel(SCREEN_CHANNEL, {
-    restaurantAppOrderPing: guard(report(FRAME_SITES.orderEvent), (payload: unknown) => {
+  const channel = useRealtimeChannel({
+    restaurantAppOrderPing: guard(report(FRAME_SITES.orderEvent), (payload: OrderRecord) => {
       debugLog(orderLogLine(payload));
       if (isOwnOrder(payload)) scheduleNewOrderNotification(payload, moment);
     }),

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { getConfig } from '../../../core/config';
 import { getPrinter } from '../../../platform/printer/printerService';
 import type { OrderRecord } from '../../../core/types';
 import { useHolder } from '../../../services/stateHolder';
@@ -20,7 +21,7 @@ export interface Printing {
  * selected (without it, the label of the shown order itself).
  */
 export function usePrinting(shownOrder: () => OrderRecord | null, customerLabel?: () => unknown): Printing {
-  const [control] = useState(() => new PrinterControl(getPrinter()));
+  const [control] = useState(() => new PrinterControl(getPrinter(getConfig().printerTransport)));
   const state = useHolder(control);
   const sources = useRef({ shownOrder, customerLabel });
   useEffect(() => {
