@@ -1,5 +1,6 @@
 import { AppGlobals } from './AppGlobals';
 import { showAlert } from '../platform/alerts';
+import { errorText } from '../platform/errors';
 import { telemetry, textOf } from '../platform/telemetry';
 
 /**
@@ -27,16 +28,7 @@ export interface ReportOptions {
   noErrorReporter?: boolean;
 }
 
-/** The error's text form: its name, a colon and a blank, then its message. */
-export function errorText(error: unknown): string {
-  if (error instanceof Error) return `${error.name}: ${error.message}`;
-  if (typeof error === 'string') return error;
-  if (error && typeof error === 'object' && 'message' in error) {
-    const e = error as { name?: unknown; message?: unknown };
-    return `${String(e.name ?? 'Error')}: ${String(e.message)}`;
-  }
-  return String(error);
-}
+export { errorText };
 
 export function reportError(tag: string, site: number, error: unknown, options: ReportOptions = {}): void {
   const form = options.form ?? 'full';

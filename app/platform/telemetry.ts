@@ -4,6 +4,7 @@
  * analytics events and crash lines are also posted there. Callers never hand it a
  * password, a token or a request body.
  */
+import { errorText } from './errors';
 
 export interface CrashUser {
   name: string;
@@ -51,7 +52,7 @@ function keep(entry: TelemetryEntry): void {
 }
 
 export function textOf(part: unknown): string {
-  if (part instanceof Error) return `${part.name}: ${part.message}`;
+  if (part instanceof Error) return errorText(part);
   if (typeof part === 'string') return part;
   try {
     return JSON.stringify(part) ?? String(part);

@@ -1,17 +1,8 @@
 import { showAlert } from '../platform/alerts';
+import { errorMessage, errorName } from '../platform/errors';
 import { restartApp } from '../platform/scenes';
 import { telemetry } from '../platform/telemetry';
 
-// DOMExceptions are not Errors in every engine: read name and message from any object.
-function nameOf(error: unknown): string {
-  if (error && typeof error === 'object' && 'name' in error) return String((error as { name: unknown }).name);
-  return typeof error;
-}
-
-function messageOf(error: unknown): string {
-  if (error && typeof error === 'object' && 'message' in error) return String((error as { message: unknown }).message);
-  return String(error);
-}
 
 /** Each of the handler's two branches is one catch site: both of its events carry its number. */
 const FATAL_SITE = 1;
@@ -26,19 +17,19 @@ let installed = false;
  */
 export function handleUncaught(error: unknown, isFatal: boolean): void {
   if (isFatal) {
-    telemetry.logEvent(`App isFatal ${FATAL_SITE}${nameOf(error)}`);
-    telemetry.logEvent(`App isFatal ${FATAL_SITE}${messageOf(error)}`);
-    telemetry.recordCrash(`App:${nameOf(error)}`);
-    telemetry.recordCrash(`App:${messageOf(error)}`);
+    telemetry.logEvent(`App isFatal ${FATAL_SITE}${errorName(error)}`);
+    telemetry.logEvent(`App isFatal ${FATAL_SITE}${errorMessage(error)}`);
+    telemetry.recordCrash(`App:${errorName(error)}`);
+    telemetry.recordCrash(`App:${errorMessage(error)}`);
     showAlert('Sorry!', 'Something went wrong! ☹', [
       { text: 'Restart', onPress: restartApp },
       { text: 'Cancel', style: 'cancel' },
     ]);
   } else {
-    telemetry.logEvent(`App isNotFatal ${NOT_FATAL_SITE}${nameOf(error)}`);
-    telemetry.logEvent(`App isNotFatal ${NOT_FATAL_SITE}${messageOf(error)}`);
-    telemetry.recordCrash(`AppNotFatal:${nameOf(error)}`);
-    telemetry.recordCrash(`AppNotFatal:${messageOf(error)}`);
+    telemetry.logEvent(`App isNotFatal ${NOT_FATAL_SITE}${errorName(error)}`);
+    telemetry.logEvent(`App isNotFatal ${NOT_FATAL_SITE}${errorMessage(error)}`);
+    telemetry.recordCrash(`AppNotFatal:${errorName(error)}`);
+    telemetry.recordCrash(`AppNotFatal:${errorMessage(error)}`);
   }
 }
 
@@ -76,5 +67,5 @@ export function passUnguardedDrawingError(error: unknown): void {
 }
 
 function isOrientationRefusal(reason: unknown): boolean {
-  return /orientation/i.test(`${nameOf(reason)} ${messageOf(reason)}`);
+  return /orientation/i.test(`${errorName(reason)} ${errorMessage(reason)}`);
 }

@@ -1,7 +1,7 @@
 import { sendCalls } from './calls';
 import { NOT_CONNECTED, Printer } from './Printer';
 import { DEMO_PRINTER, SimulatedLink } from './simulatedLink';
-import { failureMessage } from './types';
+import { errorMessage } from '../errors';
 
 function setUp() {
   const link = new SimulatedLink();
@@ -62,7 +62,7 @@ describe('Printer', () => {
     await printer.connect(DEMO_PRINTER.id);
     const receipt = ['a\n', 'b\n', 'c\n'].map((text) => printer.write(text));
     const outcomes = await Promise.allSettled(receipt);
-    expect(outcomes.slice(failing - 1).map((outcome) => outcome.status === 'rejected' && failureMessage(outcome.reason))).toEqual(
+    expect(outcomes.slice(failing - 1).map((outcome) => outcome.status === 'rejected' && errorMessage(outcome.reason))).toEqual(
       Array(4 - failing).fill('Paper out'),
     );
     expect(errors).toEqual(['Paper out']);

@@ -1,5 +1,5 @@
+import { errorMessage } from '../errors';
 import {
-  failureMessage,
   type LinkEvent,
   type PrinterDevice,
   type PrinterEventName,
@@ -103,7 +103,7 @@ export class Printer implements ReceiptPrinter {
       try {
         await this.link.send(bytes);
       } catch (error) {
-        this.dispatch({ type: 'error', message: failureMessage(error) });
+        this.dispatch({ type: 'error', message: errorMessage(error) });
         this.fail(error);
       }
     });

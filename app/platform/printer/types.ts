@@ -68,9 +68,3 @@ export interface PrinterLink {
   onEvent(listener: (event: LinkEvent) => void): () => void;
 }
 
-/** The text of a failure, as the toasts show it. */
-export function failureMessage(error: unknown): string {
-  if (error instanceof Error) return error.message;
-  if (error && typeof error === 'object' && 'message' in error) return String((error as { message: unknown }).message);
-  return String(error);
-}

@@ -4,6 +4,7 @@ import { request } from '../../core/api';
 import { grayLight, primary2, primary2Dark, primary6 } from '../../components/palette';
 import { vmax } from '../../components/units';
 import { showToast } from '../../platform/alerts';
+import { errorMessage } from '../../platform/errors';
 import { restartApp } from '../../platform/scenes';
 import { guard, lightReport, reporter, type ReportOptions } from '../../core/report';
 import type { SceneProps } from '../../core/scenes';
@@ -71,7 +72,7 @@ function ChangePasswordForm() {
           setIsLoggingIn(false);
         },
         onFailure: (error) => {
-          setMessage(error instanceof Error ? error.message : String(error));
+          setMessage(errorMessage(error));
           setIsLoggingIn(false);
           lightReport(error);
         },

@@ -1,4 +1,5 @@
 import { AppGlobals } from '../../core/AppGlobals';
+import { errorMessage } from '../../platform/errors';
 import { request } from '../../core/api';
 import { preloadRestaurantData } from '../../services/preload';
 import { guarded, lightReport, reporter } from '../../core/report';
@@ -17,10 +18,6 @@ export interface SignInView {
 
 const signInReport = reporter('Login', 1, { form: 'noUser' });
 const storeReport = reporter('Login', 2, { form: 'noUser' });
-
-function messageOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 /**
  * _dynamicLogin: keeps the session on the device for the next start. Runs after the preload
@@ -73,7 +70,7 @@ export function createSignIn(view: SignInView) {
             view.setLoggingIn(false);
           },
           onFailure: (error) => {
-            view.setMessage(messageOf(error));
+            view.setMessage(errorMessage(error));
             view.setLoggingIn(false);
             // A preload already started still owns the sign-in until it ends.
             if (!preloading) release();

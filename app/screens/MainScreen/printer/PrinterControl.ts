@@ -2,7 +2,8 @@ import { AppGlobals } from '../../../core/AppGlobals';
 import { getConfig } from '../../../core/config';
 import { showAlert, showToast } from '../../../platform/alerts';
 import { sendCalls } from '../../../platform/printer/calls';
-import { failureMessage, type PrinterDevice, type ReceiptPrinter } from '../../../platform/printer/types';
+import { errorMessage } from '../../../platform/errors';
+import type { PrinterDevice, ReceiptPrinter } from '../../../platform/printer/types';
 import { plainStorage } from '../../../platform/storage';
 import { debugLog } from '../../../platform/telemetry';
 import { guard, reporter } from '../../../core/report';
@@ -145,7 +146,7 @@ export class PrinterControl extends StateHolder<PrintingState> {
       try {
         granted = await this.printer.grantDevice();
       } catch (error) {
-        toast(failureMessage(error));
+        toast(errorMessage(error));
         return;
       }
       const { devices } = this.get();
@@ -169,7 +170,7 @@ export class PrinterControl extends StateHolder<PrintingState> {
     try {
       await this.printer.requestEnable();
     } catch (error) {
-      toast(failureMessage(error));
+      toast(errorMessage(error));
       return;
     }
     this.set({ isEnabled: true });
@@ -223,7 +224,7 @@ export class PrinterControl extends StateHolder<PrintingState> {
     try {
       await this.printer.connect(device.id);
     } catch (error) {
-      toast(failureMessage(error));
+      toast(errorMessage(error));
       return false;
     }
     toast(`Connected to device ${device.name}`);
@@ -240,7 +241,7 @@ export class PrinterControl extends StateHolder<PrintingState> {
     try {
       open = await this.printer.isConnected();
     } catch (error) {
-      toast(failureMessage(error));
+      toast(errorMessage(error));
       return;
     }
     if (!open && !(await this.connect(chosen))) return;
@@ -262,7 +263,7 @@ export class PrinterControl extends StateHolder<PrintingState> {
     try {
       await sendCalls(this.printer, calls);
     } catch (error) {
-      toast(failureMessage(error));
+      toast(errorMessage(error));
       return;
     }
     toast(`Printing Order #${order.orderId}`);
