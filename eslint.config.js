@@ -2,6 +2,7 @@ import js from '@eslint/js';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
+import layers from './eslint/layers.js';
 
 export default tseslint.config(
   { ignores: ['dist', 'node_modules', 'test-results', 'playwright-report'] },
@@ -18,20 +19,13 @@ export default tseslint.config(
     },
   },
   {
-    // Imports flow one way: screens -> components -> platform -> lib.
-    files: ['app/platform/**/*.{ts,tsx}'],
-    rules: {
-      'no-restricted-imports': ['error', { patterns: ['**/screens/**', '**/components/**'] }],
-    },
+    // Imports flow one way: platform <- core <- services <- components <- screens.
+    files: ['app/**/*.{ts,tsx}'],
+    plugins: { layers },
+    rules: { 'layers/import-direction': 'error' },
   },
   {
-    files: ['app/components/**/*.{ts,tsx}'],
-    rules: {
-      'no-restricted-imports': ['error', { patterns: ['**/screens/**'] }],
-    },
-  },
-  {
-    files: ['devserver/**/*.ts', 'scripts/**/*.{ts,mjs,js}', 'e2e/**/*.ts', 'bench/**/*.{ts,mjs}', '*.config.{ts,js}'],
+    files: ['devserver/**/*.ts', 'scripts/**/*.{ts,mjs,js}', 'e2e/**/*.ts', 'bench/**/*.{ts,mjs}', 'eslint/**/*.js', '*.config.{ts,js}'],
     languageOptions: { globals: globals.node },
     rules: {
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],

@@ -94,3 +94,30 @@ export function guarded(report: Reporter, step: () => void): void {
 export function mountFailureAlert(error: unknown): void {
   showAlert('Wait!', `Sorry!${errorText(error)}`, [{ text: 'Ignore', style: 'cancel' }]);
 }
+
+/** A screen's error reports in one place: its tag, the variants of its reports, its catch sites. */
+export interface ReportTable<S extends string> {
+  tag: string;
+  options: ReportOptions;
+  /** The site's number. */
+  site(site: S): number;
+  /** The reporter of one catch site, with the screen's variants and any given here. */
+  at(site: S, extra?: ReportOptions): Reporter;
+}
+
+/**
+ * A screen's report table: each catch site named once with its own number, so that no two
+ * sites share a number and a guard names its site instead of repeating tag and number.
+ */
+export function reportTable<const S extends Record<string, number>>(
+  tag: string,
+  sites: S,
+  options: ReportOptions = {},
+): ReportTable<keyof S & string> {
+  return {
+    tag,
+    options,
+    site: (site) => sites[site],
+    at: (site, extra) => reporter(tag, sites[site], { ...options, ...extra }),
+  };
+}

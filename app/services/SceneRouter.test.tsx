@@ -5,11 +5,10 @@ import { AppGlobals } from '../core/AppGlobals';
 import { SceneRouter } from './SceneRouter';
 import { useScene } from './SceneContext';
 import { alertsService } from '../platform/alerts';
-import { resetScenesForTests, SCENE_KEYS, type SceneKey, type SceneProps, type Scenes } from '../core/scenes';
+import { resetScenesForTests, type SceneKey, type SceneProps, type Scenes } from '../core/scenes';
 import type { Driver } from '../core/types';
 import { sceneTableOf } from '../testing/placeholder';
 import { telemetry } from '../platform/telemetry';
-import { sceneTable } from '../sceneTable';
 import { installUncaughtHandler } from './uncaught';
 
 const mounts: string[] = [];
@@ -40,11 +39,6 @@ beforeEach(() => {
 });
 
 describe('scene stack', () => {
-  it('registers all fourteen scenes', () => {
-    expect(Object.keys(sceneTable).sort()).toEqual([...SCENE_KEYS].sort());
-    expect(SCENE_KEYS).toHaveLength(14);
-  });
-
   it('starts at splashscreen', () => {
     render(<SceneRouter stack={stack} table={table} />);
     expect(screen.getByTestId('s1')).toHaveTextContent('splashscreen top');

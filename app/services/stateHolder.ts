@@ -1,21 +1,24 @@
 import { useSyncExternalStore } from 'react';
 
 /**
- * A piece of the main screen's state kept outside React, so that timers, request answers and
- * channel events change it in one place and tests drive it without a screen. Every change
- * makes a new state object; React reads it through useHolder.
+ * A piece of a screen's state kept outside React, so that timers, request answers and channel
+ * events change it in one place and tests drive it without a screen. Every change makes a new
+ * state object; a patch that changes no value makes none and redraws nothing. React reads the
+ * state through useHolder.
  */
 export class StateHolder<T extends object> {
   private listeners = new Set<() => void>();
 
-  constructor(private state: T) {}
+  constructor(private current: T) {}
 
   get(): T {
-    return this.state;
+    return this.current;
   }
 
   protected set(patch: Partial<T>): void {
-    this.state = { ...this.state, ...patch };
+    const changes = (Object.keys(patch) as (keyof T)[]).some((key) => !Object.is(patch[key], this.current[key]));
+    if (!changes) return;
+    this.current = { ...this.current, ...patch };
     for (const listener of [...this.listeners]) listener();
   }
 
@@ -27,6 +30,7 @@ export class StateHolder<T extends object> {
   };
 }
 
+/** The holder's current state, redrawing the calling component at every change. */
 export function useHolder<T extends object>(holder: StateHolder<T>): T {
   return useSyncExternalStore(holder.subscribe, () => holder.get());
 }

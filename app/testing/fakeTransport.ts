@@ -101,6 +101,14 @@ export class FakeTransport {
     p.resolve(response(JSON.stringify(json), status));
   }
 
+  /** Answers the newest held request to the endpoint (to prove an older answer arriving late). */
+  releaseNewest(endpoint: string, json: unknown, status = 200): void {
+    const index = this.held.findLastIndex((p) => p.sent.endpoint === endpoint);
+    if (index < 0) throw new Error(`no held request to ${endpoint}`);
+    const [p] = this.held.splice(index, 1);
+    p.resolve(response(JSON.stringify(json), status));
+  }
+
   /** Fails the oldest held request to the endpoint. */
   releaseFailure(endpoint: string, error: unknown = new TypeError('Failed to fetch')): void {
     const index = this.held.findIndex((p) => p.sent.endpoint === endpoint);

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
 import { AppGlobals } from '../../core/AppGlobals';
-import { DetailFragment, DrawerLayout, Icon, OfflineBannerContainer, primary2, primary6, ToolBarMainScreen, vmax } from '../../components';
+import { DetailFragment, Icon, OfflineBannerContainer, primary2, primary6, ToolBarMainScreen, vmax } from '../../components';
 import { ErrorBoundary } from '../../services/ErrorBoundary';
 import { installTapHandler } from '../../services/newOrders';
 import { keepAwake } from '../../platform/keepAwake';
@@ -12,8 +12,9 @@ import type { SceneProps } from '../../core/scenes';
 import type { OrderRecord } from '../../core/types';
 import { useRealtimeChannel } from '../../services/useRealtimeChannel';
 import { useBackKey } from '../../services/useBackKey';
+import { useDrawer } from '../../services/useDrawer';
 import { useStatusBar } from '../../services/useStatusBar';
-import { SideDrawer } from '../shared/SideDrawer';
+import { ScreenDrawer } from '../shared/ScreenDrawer';
 import { useDrawerNavigation } from '../shared/useDrawerNavigation';
 import { cancelOrder, markOrderAsDelivered } from './completion';
 import { DetailSlide } from './detail/DetailSlide';
@@ -72,7 +73,7 @@ export function MainScreen(_props: SceneProps<'MainScreen'>) {
   const lists = useHolder(board);
   const selected = useHolder(selection);
   const [geometry] = useState(() => panelGeometry(model.createdHeight));
-  const [drawerOpen, setDrawerOpen] = useState(false);
+  const { drawerOpen, openDrawer, closeDrawer } = useDrawer();
   const [panels, setPanels] = useState<PanelsState>(initialPanels);
   const panelsRef = useRef(panels);
 
@@ -101,14 +102,13 @@ export function MainScreen(_props: SceneProps<'MainScreen'>) {
     transition((p) => transPanelLiveOrders(p, p.panelIsOpenedLiveOrder));
   }, [transition]);
 
-  const closeDrawer = useCallback(() => setDrawerOpen(false), []);
   const cleanScreenIntervals = useCallback(() => {
-    setDrawerOpen(false);
+    closeDrawer();
     probe.stop();
     model.reloadTimer.stop();
     channel.close();
     reloadCounter.reset();
-  }, [probe, model, channel]);
+  }, [closeDrawer, probe, model, channel]);
   const drawerActions = useDrawerNavigation('MainScreen', cleanScreenIntervals, closeDrawer, report(7));
 
   // About to open.
@@ -156,7 +156,7 @@ export function MainScreen(_props: SceneProps<'MainScreen'>) {
 
   useStatusBar(primary2);
   useBackKey(() => {
-    setDrawerOpen(true);
+    openDrawer();
     return true;
   });
 
@@ -179,10 +179,10 @@ export function MainScreen(_props: SceneProps<'MainScreen'>) {
 
   const detail = selected.rowData;
   return (
-    <DrawerLayout open={drawerOpen} width={35 * vmax} onClose={closeDrawer} drawer={<SideDrawer {...drawerActions} />}>
+    <ScreenDrawer open={drawerOpen} onClose={closeDrawer} actions={drawerActions}>
       <div style={screen}>
         <ErrorBoundary report={report(12)}>
-          <ToolBarMainScreen onPressLeftIcon={() => setDrawerOpen(true)} keyNameCenter="centerPage" />
+          <ToolBarMainScreen onPressLeftIcon={openDrawer} keyNameCenter="centerPage" />
           <main style={mainArea}>
             <div style={leftColumn}>
               <div style={backdrop}>
@@ -231,7 +231,7 @@ export function MainScreen(_props: SceneProps<'MainScreen'>) {
           {selected.viewOrderNote ? <NoteOverlay note={selected.orderNote} onClose={selection.closeNote} /> : null}
         </ErrorBoundary>
       </div>
-    </DrawerLayout>
+    </ScreenDrawer>
   );
 }
 

@@ -1,4 +1,4 @@
-import { useCallback, useLayoutEffect, useState, useSyncExternalStore, type CSSProperties } from 'react';
+import { useLayoutEffect, useState, type CSSProperties } from 'react';
 import { OfflineBannerContainer, primary211, vmax } from '../../components';
 import { ErrorBoundary } from '../../services/ErrorBoundary';
 import type { SceneProps } from '../../core/scenes';
@@ -9,6 +9,7 @@ import { backdrop } from '../shared/backdrop';
 import { LoadingRing } from './LoadingRing';
 import logoUrl from '../shared/logo.svg';
 import { fadeIn } from '../shared/motion';
+import { useHolder } from '../../services/stateHolder';
 import { StartUp } from './startUp';
 
 const openingReport = reporter('Splash', 5, { form: 'light' });
@@ -21,8 +22,7 @@ const drawingReport = reporter('Splash', 6, { form: 'noUser' });
  */
 export function Splash(_props: SceneProps<'splashscreen'>) {
   const [startUp] = useState(() => new StartUp());
-  const subscribe = useCallback((listener: () => void) => startUp.subscribe(listener), [startUp]);
-  const state = useSyncExternalStore(subscribe, () => startUp.state);
+  const state = useHolder(startUp);
 
   // The creation steps run before the screen is first painted.
   useLayoutEffect(() => {

@@ -8,6 +8,7 @@ import { isReachable, type Reachability } from '../../platform/reachability';
 import { openScene, type SceneKey } from '../../core/scenes';
 import { guarded, reportError, reporter } from '../../core/report';
 import { readStoredSession } from '../../services/session';
+import { StateHolder } from '../../services/stateHolder';
 import type { SessionRecord } from '../../core/types';
 
 export const NO_SESSION_MS = 4000;
@@ -52,18 +53,17 @@ const tokenCheckReport = reporter('Login', 30, { crashMark: ': line:' });
  * check, a preload or a way out of the first run is still under way, so MainScreen opens at
  * most once.
  */
-export class StartUp {
+export class StartUp extends StateHolder<StartUpState> {
   private startCount = 0;
   private readonly probe: ConnectivityProbe;
   private retryTimer: ReturnType<typeof setInterval> | null = null;
   private readonly timeouts = new Set<ReturnType<typeof setTimeout>>();
   /** A run is under way from the session read until it fails, stops, or schedules its way out. */
   private runUnderWay = false;
-  private current: StartUpState = { indicatorIs: false, online: true };
-  private readonly listeners = new Set<() => void>();
   private readonly steps: StartUpSteps;
 
   constructor(steps: Partial<StartUpSteps> = {}) {
+    super({ indicatorIs: false, online: true });
     this.steps = { ...defaultSteps, ...steps };
     // The retry timer is started in the probe's own tick, right after that tick's check went
     // out, from the result known before it.
@@ -72,18 +72,11 @@ export class StartUp {
       this.afterProbeStarted();
       return result;
     });
-    this.probe.onResult((online) => this.update({ online }));
+    this.probe.onResult((online) => this.set({ online }));
   }
 
   get state(): StartUpState {
-    return this.current;
-  }
-
-  subscribe(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
+    return this.get();
   }
 
   /** The creation steps: count, probe, settings, then the stored session. */
@@ -122,7 +115,7 @@ export class StartUp {
           }
           AppGlobals.set('userData', record);
           this.checkToken(record);
-          this.later(SPINNER_MS, () => this.update({ indicatorIs: true }));
+          this.later(SPINNER_MS, () => this.set({ indicatorIs: true }));
         }),
       (error: unknown) => {
         // A store that cannot be read is treated as an empty one: the user signs in again.
@@ -157,13 +150,13 @@ export class StartUp {
   }
 
   private afterProbeStarted(): void {
-    if (!this.current.online && !this.retryTimer) {
+    if (!this.state.online && !this.retryTimer) {
       this.retryTimer = setInterval(() => guarded(retryReport, () => this.retryTick()), RETRY_INTERVAL_MS);
     }
   }
 
   private retryTick(): void {
-    if (this.current.online && this.startCount === 1 && !this.runUnderWay) this.create();
+    if (this.state.online && this.startCount === 1 && !this.runUnderWay) this.create();
   }
 
   private leave(scene: SceneKey): void {
@@ -174,7 +167,7 @@ export class StartUp {
   private reachMain(): void {
     this.stopTimers();
     this.steps.openScene('MainScreen');
-    this.update({ indicatorIs: false });
+    this.set({ indicatorIs: false });
   }
 
   private stopTimers(): void {
@@ -189,12 +182,5 @@ export class StartUp {
       guarded(timerReport, step);
     }, ms);
     this.timeouts.add(timeout);
-  }
-
-  private update(change: Partial<StartUpState>): void {
-    const next = { ...this.current, ...change };
-    if (next.online === this.current.online && next.indicatorIs === this.current.indicatorIs) return;
-    this.current = next;
-    for (const listener of [...this.listeners]) listener();
   }
 }

@@ -11,15 +11,24 @@ import { SceneRouter } from '../../services/SceneRouter';
 import type { FakeSocket } from '../../testing/fakeSocket';
 import { order } from '../../testing/orders';
 import { startScreenTest, stubReachability } from '../../testing/screenTest';
-import { DeliveryTimeContainer } from '../DeliveryTime/DeliveryTimeContainer';
-import { OpeningTimes } from '../OpeningTimes/OpeningTimes';
 import { sceneTableOf } from '../../testing/placeholder';
-import { ChangePassword } from '../ChangePassword/ChangePassword';
 import { ScreenFrame, useFrame } from './ScreenFrame';
 import { FRAME_SITES } from './useScreenFrame';
 
 const T0 = new Date('2024-03-07T12:00:00Z').getTime();
-const table = sceneTableOf({ OpeningTimes, DeliveryTimeContainer, changepassword: ChangePassword });
+
+/** A frame host with an empty body, as the settings screens are built. */
+function host(sceneKey: 'OpeningTimes' | 'DeliveryTimeContainer' | 'changepassword') {
+  return function FrameHost() {
+    return <ScreenFrame sceneKey={sceneKey} report={{ tag: sceneKey }} />;
+  };
+}
+
+const table = sceneTableOf({
+  OpeningTimes: host('OpeningTimes'),
+  DeliveryTimeContainer: host('DeliveryTimeContainer'),
+  changepassword: host('changepassword'),
+});
 
 let sockets: FakeSocket[];
 let scheduled: { message: string; at: number }[];

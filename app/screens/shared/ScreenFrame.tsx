@@ -1,33 +1,14 @@
-import { createContext, useContext, type CSSProperties, type ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { ErrorBoundary } from '../../services/ErrorBoundary';
 import { getConfig } from '../../core/config';
-import { DrawerLayout } from '../../components/DrawerLayout';
 import { OfflineBannerContainer } from '../../components/OfflineBanner';
 import { Toolbar } from '../../components/Toolbar';
 import { primary2 } from '../../components/palette';
-import { vmax } from '../../components/units';
 import { type SceneKey } from '../../core/scenes';
-import { SideDrawer } from './SideDrawer';
+import { FrameContext, type FrameHandle } from './frameContext';
+import { ScreenDrawer } from './ScreenDrawer';
 import { FRAME_SITES, useScreenFrame, type FrameReport } from './useScreenFrame';
 import { useStatusBar } from '../../services/useStatusBar';
-
-export const DRAWER_WIDTH_VMAX = 35;
-
-/** What the host's content may do with its frame. */
-export interface FrameHandle {
-  /** Stops only the probe timer (the driver list, when it opens a driver's screen). */
-  stopProbe: () => void;
-  cleanScreenIntervals: () => void;
-}
-
-const FrameContext = createContext<FrameHandle | null>(null);
-
-/** The frame of the screen whose content calls it. */
-export function useFrame(): FrameHandle {
-  const frame = useContext(FrameContext);
-  if (!frame) throw new Error('useFrame outside a ScreenFrame');
-  return frame;
-}
 
 export interface ScreenFrameProps {
   /** The scene of the host's own drawer row. */
@@ -49,12 +30,7 @@ export function ScreenFrame({ sceneKey, cSupportNumber = 'supportPhoneNumber', r
   const handle: FrameHandle = { stopProbe: frame.probe.stop, cleanScreenIntervals: frame.cleanScreenIntervals };
   return (
     <FrameContext.Provider value={handle}>
-      <DrawerLayout
-        open={frame.drawerOpen}
-        width={DRAWER_WIDTH_VMAX * vmax}
-        onClose={frame.closeDrawer}
-        drawer={<SideDrawer {...frame.drawerActions} />}
-      >
+      <ScreenDrawer open={frame.drawerOpen} onClose={frame.closeDrawer} actions={frame.drawerActions}>
         <Toolbar
           onPressLeftIcon={frame.openDrawer}
           keyNameCenter="centerPage"
@@ -66,9 +42,11 @@ export function ScreenFrame({ sceneKey, cSupportNumber = 'supportPhoneNumber', r
           <ErrorBoundary report={frame.report(FRAME_SITES.drawing)}>{children}</ErrorBoundary>
         </main>
         <OfflineBannerContainer online={frame.probe.online} reconnectFunction={() => frame.probe.setOnline(true)} />
-      </DrawerLayout>
+      </ScreenDrawer>
     </FrameContext.Provider>
   );
 }
 
 const content: CSSProperties = { flex: 1, position: 'relative', overflow: 'auto', minHeight: 0 };
+
+export { useFrame, type FrameHandle } from './frameContext';

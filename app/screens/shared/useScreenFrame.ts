@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { installTapHandler, isOwnOrder, scheduleNewOrderNotification, useNotificationMoment } from '../../services/newOrders';
 import { openScene, type SceneKey } from '../../core/scenes';
 import { debugLog } from '../../platform/telemetry';
@@ -9,6 +9,7 @@ import { useRealtimeChannel } from '../../services/useRealtimeChannel';
 import type { DrawerActions } from './SideDrawer';
 import { useDrawerNavigation } from './useDrawerNavigation';
 import { useBackKey } from '../../services/useBackKey';
+import { useDrawer } from '../../services/useDrawer';
 import { useLandscapeLock } from '../../services/useLandscapeLock';
 
 /** How a host reports what the frame's steps catch: its tag and its report's variants. */
@@ -51,7 +52,7 @@ export function useScreenFrame(ownScene: SceneKey, frameReport: FrameReport): Sc
 
   // Creation and mount steps report lightly (debug log and error reporter) in every host.
   useLandscapeLock(report(FRAME_SITES.creation, true), report(FRAME_SITES.orientation, true));
-  const [drawerOpen, setDrawerOpen] = useState(false);
+  const { drawerOpen, openDrawer, closeDrawer } = useDrawer();
   const probe = useProbe();
   const moment = useNotificationMoment();
   const channel = useRealtimeChannel({
@@ -61,8 +62,6 @@ export function useScreenFrame(ownScene: SceneKey, frameReport: FrameReport): Sc
     }),
   });
 
-  const openDrawer = () => setDrawerOpen(true);
-  const closeDrawer = () => setDrawerOpen(false);
   const cleanScreenIntervals = () => {
     closeDrawer();
     probe.stop();

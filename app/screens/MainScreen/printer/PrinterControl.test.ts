@@ -7,7 +7,7 @@ import type { PrinterDevice } from '../../../platform/printer/types';
 import { telemetry } from '../../../platform/telemetry';
 import type { OrderRecord } from '../../../core/types';
 import { PRINTERS_KEY, PrinterControl, SET_UP_DELAY_MS } from './PrinterControl';
-import { fixtureOrder } from './receiptFixture';
+import { fixtureOrder } from '../../../testing/receiptFixture';
 
 const OTHER: PrinterDevice = { id: 'other-printer', name: 'Kitchen Printer' };
 

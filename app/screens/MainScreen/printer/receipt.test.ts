@@ -3,7 +3,7 @@ import { Printer } from '../../../platform/printer/Printer';
 import { DEMO_PRINTER, SimulatedLink } from '../../../platform/printer/simulatedLink';
 import type { OrderRecord } from '../../../core/types';
 import { _creatingBillData, type ReceiptValues } from './receipt';
-import { fixtureOrder, fixtureValues } from './receiptFixture';
+import { fixtureOrder, fixtureValues } from '../../../testing/receiptFixture';
 
 const RULE = `${'-'.repeat(32)}\n`;
 

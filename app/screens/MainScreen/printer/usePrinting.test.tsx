@@ -4,7 +4,7 @@ import { Printer } from '../../../platform/printer/Printer';
 import { setPrinterForTests } from '../../../platform/printer/printerService';
 import { DEMO_PRINTER, SimulatedLink, type SimulatedOptions } from '../../../platform/printer/simulatedLink';
 import { PRINTERS_KEY, SET_UP_DELAY_MS } from './PrinterControl';
-import { fixtureOrder } from './receiptFixture';
+import { fixtureOrder } from '../../../testing/receiptFixture';
 import { usePrinting } from './usePrinting';
 
 const OTHER = { id: 'other-printer', name: 'Kitchen Printer' };

@@ -1,6 +1,6 @@
-import { order } from '../../../testing/orders';
-import type { OrderRecord } from '../../../core/types';
-import type { ReceiptValues } from './receipt';
+import { order } from './orders';
+import type { OrderRecord } from '../core/types';
+import type { ReceiptValues } from '../screens/MainScreen/printer/receipt';
 
 /** A delivery order of two lines, one with extras in two groups, and a note. */
 export function fixtureOrder(): OrderRecord {
