@@ -9,7 +9,8 @@ export default defineConfig({
   testDir: 'e2e',
   fullyParallel: true,
   workers: 4,
-  retries: process.env.CI ? 1 : 0,
+  // A flaky test must fail, not pass on a second try.
+  retries: 0,
   use: {
     browserName: 'chromium',
     headless: true,

@@ -1,7 +1,7 @@
-import { test as base, type Page } from '@playwright/test';
+import { expect, test as base, type Locator, type Page } from '@playwright/test';
 import { DEFAULT_DEMO_PASSWORD, DEFAULT_DEMO_USER, startServer } from '../devserver/server';
 
-export { expect } from '@playwright/test';
+export { expect };
 
 /** The sign-in of the seeded demo user. */
 export const demoUser = DEFAULT_DEMO_USER;
@@ -63,4 +63,43 @@ export function collectConsoleErrors(page: Page): string[] {
   });
   page.on('pageerror', (error) => errors.push(`${error.name}: ${error.message}`));
   return errors;
+}
+
+/** The shown instance of a scene: the one on top of the stack. */
+export function scene(page: Page, key: string): Locator {
+  return page.locator(`[data-scene="${key}"]:not([hidden])`);
+}
+
+/** From a fresh device: the start-up finds no session and opens the sign-in screen. */
+export async function openSignIn(page: Page): Promise<Locator> {
+  await page.goto('/');
+  const login = scene(page, 'login');
+  await expect(login).toBeVisible({ timeout: 15_000 });
+  return login;
+}
+
+/** Signs in on the sign-in screen that shows now (the demo user unless told otherwise). */
+export async function signIn(page: Page, username = demoUser, password = demoPassword): Promise<Locator> {
+  const login = scene(page, 'login');
+  await expect(login).toBeVisible({ timeout: 15_000 });
+  await login.getByLabel('Enter Your UserName').fill(username);
+  await login.getByLabel('Enter Your Password').fill(password);
+  await login.getByRole('button', { name: 'Login' }).click();
+  return login;
+}
+
+/** Opens the app on a fresh device, signs the demo user in and waits for the main screen. */
+export async function signInToMain(page: Page): Promise<Locator> {
+  await openSignIn(page);
+  await signIn(page);
+  const main = scene(page, 'MainScreen');
+  await expect(main).toBeVisible({ timeout: 15_000 });
+  return main;
+}
+
+/** Opens the drawer of the screen on top with its menu picture and presses one of its rows. */
+export async function drawerRow(page: Page, from: string, row: string): Promise<void> {
+  const screen = scene(page, from);
+  await screen.getByRole('button', { name: 'Menu' }).click();
+  await screen.getByRole('navigation', { name: 'Side drawer' }).getByRole('button', { name: row, exact: true }).click();
 }

@@ -1,30 +1,5 @@
-import type { Browser, Page } from '@playwright/test';
-import { collectConsoleErrors, demoPassword, demoUser, expect, test, type StandInHandle } from './fixtures';
-
-const scene = (page: Page, key: string) => page.locator(`[data-scene="${key}"]:not([hidden])`);
-
-/** Signs in on the sign-in screen once it shows. */
-async function signIn(page: Page, password = demoPassword) {
-  const login = scene(page, 'login');
-  await expect(login).toBeVisible({ timeout: 15_000 });
-  await login.getByLabel('Enter Your UserName').fill(demoUser);
-  await login.getByLabel('Enter Your Password').fill(password);
-  await login.getByRole('button', { name: 'Login' }).click();
-  return login;
-}
-
-async function signInToMain(page: Page) {
-  await page.goto('/');
-  await signIn(page);
-  await expect(scene(page, 'MainScreen')).toBeVisible({ timeout: 10_000 });
-}
-
-/** Opens the drawer of the screen on top and presses one of its rows. */
-async function drawerRow(page: Page, from: string, row: string) {
-  const screen = scene(page, from);
-  await screen.getByRole('button', { name: 'Menu' }).click();
-  await screen.getByRole('navigation', { name: 'Side drawer' }).getByRole('button', { name: row, exact: true }).click();
-}
+import type { Browser } from '@playwright/test';
+import { collectConsoleErrors, demoPassword, demoUser, drawerRow, expect, scene, signIn, signInToMain, test, type StandInHandle } from './fixtures';
 
 async function secondTablet(browser: Browser, standIn: StandInHandle) {
   const context = await browser.newContext({ baseURL: `${standIn.url}/`, viewport: { width: 1280, height: 800 } });
@@ -142,7 +117,7 @@ test.describe('the screen frame', () => {
 
     await drawerRow(page, 'MainScreen', 'Logout');
     await page.getByRole('alertdialog', { name: 'Logout' }).getByRole('button', { name: 'Yes' }).click();
-    const login = await signIn(page, demoPassword);
+    const login = await signIn(page, demoUser, demoPassword);
     await expect(login.getByText('Invalid username or password', { exact: true })).toBeVisible();
     await login.getByLabel('Enter Your Password').fill('kitchen-2');
     await login.getByRole('button', { name: 'Login' }).click();

@@ -1,5 +1,5 @@
 import type { Browser, Page } from '@playwright/test';
-import { collectConsoleErrors, demoPassword, demoUser, expect, test, type StandInHandle } from './fixtures';
+import { collectConsoleErrors, expect, signInToMain, test, type StandInHandle } from './fixtures';
 
 interface StandInOrder {
   _id: string;
@@ -25,16 +25,14 @@ async function recordBadge(page: Page) {
 }
 const lastBadge = (page: Page) => page.evaluate(() => ((globalThis as unknown as { zelvanoBadgeSeen: number[] }).zelvanoBadgeSeen ?? []).at(-1));
 
+/**
+ * Signs in on a fresh device and opens the live orders once the main screen's own timed panel
+ * moves (1000 and 1800 ms after it opens) are over; the page's clock is run past them.
+ */
 async function signIn(page: Page) {
-  await page.goto('/');
-  const login = page.locator('[data-scene="login"]:not([hidden])');
-  await expect(login).toBeVisible({ timeout: 10_000 });
-  await login.getByLabel('Enter Your UserName').fill(demoUser);
-  await login.getByLabel('Enter Your Password').fill(demoPassword);
-  await login.getByRole('button', { name: 'Login' }).click();
-  await expect(main(page)).toBeVisible({ timeout: 10_000 });
-  // The timed collapses have run once the header still reads its start text after them.
-  await page.waitForTimeout(2000);
+  await page.clock.install();
+  await signInToMain(page);
+  await page.clock.runFor(2000);
   await main(page).getByRole('button', { name: 'Show Live Orders' }).click();
   await expect(main(page).getByRole('button', { name: 'Live Orders' })).toBeVisible();
 }
@@ -107,12 +105,13 @@ test.describe('live orders', () => {
     await expect(main(page).getByRole('button', { name: 'Show Orders On Road' })).toBeVisible();
     const other = row(page, /Live Orders/, 100231);
     await other.scrollIntoViewIfNeeded();
-    // The panels slide for a moment after their headers are touched.
-    await page.waitForTimeout(500);
+    // The panels slide for a moment after their headers are touched: a trial click waits
+    // until the row stands still.
+    await other.click({ trial: true });
     const box = (await other.boundingBox())!;
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     await page.mouse.down();
-    await page.waitForTimeout(700);
+    await page.clock.runFor(700);
     await page.mouse.up();
     await panel(page, /Live Orders/).getByRole('button', { name: 'Cancel order' }).click();
     await confirm(page, 'CANCEL ORDER #100231', 'Yes');
@@ -131,7 +130,6 @@ test.describe('live orders', () => {
 
   test('a new order is notified at the screen’s moment', async ({ page, context, standIn }) => {
     await context.grantPermissions(['notifications']);
-    await page.clock.install();
     await signIn(page);
     const placed = await standIn.control<StandInOrder>('add-order', { restaurant: 'demo' });
     await expect(row(page, /Live Orders/, placed.orderId)).toHaveCount(1);

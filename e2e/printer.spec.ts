@@ -6,7 +6,7 @@ import { Printer } from '../app/platform/printer/Printer';
 import { DEMO_PRINTER, SimulatedLink } from '../app/platform/printer/simulatedLink';
 import { _creatingBillData } from '../app/screens/MainScreen/printer/receipt';
 import type { OrderRecord } from '../app/core/types';
-import { demoPassword, demoUser, expect, test } from './fixtures';
+import { expect, scene, signInToMain, test } from './fixtures';
 
 // The stand-in's config.json is rewritten below; a service worker would fetch it past the route.
 test.use({ serviceWorkers: 'block' });
@@ -93,12 +93,13 @@ function written(page: Page): Promise<number[]> {
 }
 
 async function openOrder(page: Page): Promise<void> {
+  await expect(scene(page, 'MainScreen')).toBeVisible({ timeout: 15_000 });
+  // The main screen's timed panel moves (1000 and 1800 ms after it opens) clear a selection
+  // made before them: the page's clock is run past them first.
+  await page.clock.runFor(2000);
   await page.getByRole('button', { name: 'Show Live Orders' }).click();
-  // The main screen's timed panel moves clear a selection made in its first seconds.
-  await expect(async () => {
-    await page.getByRole('option').filter({ hasText: `#${ORDER_ID}` }).click();
-    await expect(page.getByRole('button', { name: 'Print' })).toBeVisible({ timeout: 2500 });
-  }).toPass();
+  await page.getByRole('option').filter({ hasText: `#${ORDER_ID}` }).click();
+  await expect(page.getByRole('button', { name: 'Print' })).toBeVisible();
 }
 
 test.describe('the receipt printer on a Bluetooth serial port', () => {
@@ -109,10 +110,8 @@ test.describe('the receipt printer on a Bluetooth serial port', () => {
   test('prints the open order on the chosen printer, and again after a restart without choosing', async ({ page }) => {
     const golden = await goldenBytes();
     await useFakeSerialPrinter(page);
-    await page.goto('/');
-    await page.getByLabel('Enter Your UserName').fill(demoUser);
-    await page.getByLabel('Enter Your Password').fill(demoPassword);
-    await page.getByRole('button', { name: 'Login' }).click();
+    await page.clock.install();
+    await signInToMain(page);
     await openOrder(page);
 
     const print = page.getByRole('button', { name: 'Print' });

@@ -1,26 +1,10 @@
 import type { Page } from '@playwright/test';
-import { collectConsoleErrors, demoPassword, demoUser, expect, test } from './fixtures';
-
-const scene = (page: Page, key: string) => page.locator(`[data-scene="${key}"]:not([hidden])`);
-
-/** From a fresh device: the start-up finds no session and opens the sign-in screen. */
-async function openSignIn(page: Page) {
-  await page.goto('/');
-  await expect(scene(page, 'login')).toBeVisible({ timeout: 10_000 });
-  return scene(page, 'login');
-}
-
-async function signIn(page: Page, username: string, password: string) {
-  const login = await openSignIn(page);
-  await login.getByLabel('Enter Your UserName').fill(username);
-  await login.getByLabel('Enter Your Password').fill(password);
-  await login.getByRole('button', { name: 'Login' }).click();
-  return login;
-}
+import { collectConsoleErrors, demoPassword, demoUser, expect, openSignIn, scene, signIn, test } from './fixtures';
 
 test.describe('the session', () => {
   test('signing in with the demo user reaches the main scene, and a reload returns there without signing in', async ({ page }) => {
     const errors = collectConsoleErrors(page);
+    await openSignIn(page);
     await signIn(page, demoUser, demoPassword);
     await expect(scene(page, 'MainScreen')).toBeVisible({ timeout: 10_000 });
     expect(await page.locator('[data-scene="MainScreen"]').count()).toBe(1);
@@ -40,6 +24,7 @@ test.describe('the session', () => {
   });
 
   test('the session is kept in the protected store, not in plain storage', async ({ page }) => {
+    await openSignIn(page);
     await signIn(page, demoUser, demoPassword);
     await expect(scene(page, 'MainScreen')).toBeVisible({ timeout: 10_000 });
     const plain = await page.evaluate(() => JSON.stringify({ ...localStorage }));
@@ -47,6 +32,7 @@ test.describe('the session', () => {
   });
 
   test('an expired token leads back to the sign-in screen at the next start', async ({ page, standIn }) => {
+    await openSignIn(page);
     await signIn(page, demoUser, demoPassword);
     await expect(scene(page, 'MainScreen')).toBeVisible({ timeout: 10_000 });
     await standIn.control('expire-token', { username: demoUser });
@@ -56,6 +42,7 @@ test.describe('the session', () => {
   });
 
   test('a wrong password shows the server message without its first full stop', async ({ page }) => {
+    await openSignIn(page);
     const login = await signIn(page, demoUser, 'not-the-password');
     await expect(login.getByText('Invalid username or password', { exact: true })).toBeVisible();
     await expect(scene(page, 'login')).toBeVisible();

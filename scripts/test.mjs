@@ -49,13 +49,18 @@ function countPlaywright(file) {
   }
 }
 
-check('typecheck', 'npx', ['tsc', '-p', 'tsconfig.json', '--noEmit']);
-check('typecheck (server, scripts, browser tests)', 'npx', ['tsc', '-p', 'tsconfig.node.json', '--noEmit']);
-check('lint', 'npx', ['eslint', '.', '--max-warnings', '0']);
+// `--browser-only` (npm run e2e) builds and runs the browser tests alone.
+const browserOnly = process.argv.includes('--browser-only');
 
-const vitestJson = `${REPORTS}/vitest.json`;
-const vitestOk = run('unit and component tests', 'npx', ['vitest', 'run', '--reporter=default', '--reporter=json', `--outputFile.json=${vitestJson}`]);
-if (!countVitest(vitestJson) || (!vitestOk && results.failed === 0)) results.failed += vitestOk ? 0 : 1;
+if (!browserOnly) {
+  check('typecheck', 'npx', ['tsc', '-p', 'tsconfig.json', '--noEmit']);
+  check('typecheck (server, scripts, browser tests)', 'npx', ['tsc', '-p', 'tsconfig.node.json', '--noEmit']);
+  check('lint', 'npx', ['eslint', '.', '--max-warnings', '0']);
+
+  const vitestJson = `${REPORTS}/vitest.json`;
+  const vitestOk = run('unit and component tests', 'npx', ['vitest', 'run', '--reporter=default', '--reporter=json', `--outputFile.json=${vitestJson}`]);
+  if (!countVitest(vitestJson) || (!vitestOk && results.failed === 0)) results.failed += vitestOk ? 0 : 1;
+}
 
 let chromium = null;
 try {
