@@ -1,7 +1,8 @@
 import { AppGlobals } from '../core/AppGlobals';
 import { request, serverRoot, sessionBody, type ApiResponse } from '../core/api';
 import type { BodyOf, DataOf } from '../core/endpoints';
-import { guard, lightReport, reportError, reporter, type Reporter } from '../core/report';
+import { guard, lightReport, reportError, reporter, type Reporter, type ReportTable } from '../core/report';
+import { LOGIN_REPORTS, SPLASH_REPORTS } from './sessionReports';
 import type { OrderRecord, RestaurantDetail } from '../core/types';
 
 /** Who runs the chain: the sign-in screen or the start-up screen. */
@@ -15,23 +16,19 @@ export interface PreloadHooks {
 }
 
 interface CallerReports {
-  tag: 'Login' | 'Splash';
+  table: ReportTable<'preloadFirstStep' | 'preloadEnding'>;
   endingDelayMs: number;
   openingTimesFailure: Reporter;
 }
 
 const callers: Record<PreloadCaller, CallerReports> = {
-  login: { tag: 'Login', endingDelayMs: 1000, openingTimesFailure: lightReport },
+  login: { table: LOGIN_REPORTS, endingDelayMs: 1000, openingTimesFailure: lightReport },
   splash: {
-    tag: 'Splash',
+    table: SPLASH_REPORTS,
     endingDelayMs: 2000,
-    openingTimesFailure: reporter('Splash', 23, { crashMark: ': line:' }),
+    openingTimesFailure: SPLASH_REPORTS.at('openingTimes', { crashMark: ': line:' }),
   },
 };
-
-/** The step's guard site numbers; the ending's guard follows them. */
-const FIRST_SITE = 11;
-const ENDING_SITE = 20;
 
 /** What a step tells the chain of its answer: the status, and how to store what it holds. */
 type StepAnswer = (status: string | undefined, store: () => void) => void;
@@ -92,7 +89,7 @@ function storeOrders(key: 'currentOrders' | 'previousOrders' | 'onTheRoadOrders'
   return (answer: ApiResponse<OrderRecord[] | null>) => AppGlobals.set(key, answer.data ?? []);
 }
 
-const debugOnly = (caller: CallerReports): Reporter => reporter(caller.tag, 0, { form: 'log', plainDebug: true });
+const debugOnly = (caller: CallerReports): Reporter => reporter(caller.table.tag, 0, { form: 'log', plainDebug: true });
 
 const chain: readonly Step[] = [
   step('restaurant-detail-app', () => ({ ...sessionBody(), fields: DETAIL_FIELDS }), storeRestaurantDetail, { stopUnlessSuccess: true, failure: debugOnly }),
@@ -133,7 +130,7 @@ export function preloadRestaurantData(caller: PreloadCaller, hooks: PreloadHooks
       if (success || step.storeAnyStatus) store();
       if (index === ON_THE_ROAD) {
         run(index + 1);
-        setTimeout(guard(reporter(reports.tag, ENDING_SITE, { crashMark: ': line:' }), hooks.onEnding), reports.endingDelayMs);
+        setTimeout(guard(reports.table.at('preloadEnding', { crashMark: ': line:' }), hooks.onEnding), reports.endingDelayMs);
       } else if (index < ON_THE_ROAD) {
         if (success || !step.stopUnlessSuccess) run(index + 1);
         else halt();
@@ -145,7 +142,7 @@ export function preloadRestaurantData(caller: PreloadCaller, hooks: PreloadHooks
         if (beforeEnding) halt();
       });
     } catch (error) {
-      reportError(reports.tag, FIRST_SITE + index, error, { crashMark: ': line:' });
+      reportError(reports.table.tag, reports.table.site('preloadFirstStep') + index, error, { crashMark: ': line:' });
       if (beforeEnding) halt();
     }
   };

@@ -6,19 +6,19 @@ import { vmax } from '../../components/units';
 import { showToast } from '../../platform/alerts';
 import { errorMessage } from '../../platform/errors';
 import { restartApp } from '../../platform/scenes';
-import { guard, lightReport, reporter, type ReportOptions } from '../../core/report';
+import { guard, lightReport, reportTable } from '../../core/report';
 import type { SceneProps } from '../../core/scenes';
 import { ScreenFrame } from '../shared/ScreenFrame';
+import { FRAME_SITES } from '../shared/useScreenFrame';
 import { Spinner } from './Spinner';
 
-const TAG = 'ChangePass';
-const REPORT: ReportOptions = { crashMark: ': line:' };
-const SUBMIT_SITE = 8;
+/** The frame's sites and the screen's own SUBMIT, which names its user "Rstrnt Name:". */
+const REPORTS = reportTable('ChangePass', { ...FRAME_SITES, submit: 8 }, { crashMark: ': line:' });
 
 /** The scene changepassword: the signed-in user changes the restaurant account's password. */
 export function ChangePassword(_props: SceneProps<'changepassword'>) {
   return (
-    <ScreenFrame sceneKey="changepassword" report={{ tag: TAG, options: REPORT }}>
+    <ScreenFrame sceneKey="changepassword" report={REPORTS}>
       <ChangePasswordForm />
     </ScreenFrame>
   );
@@ -41,7 +41,7 @@ function ChangePasswordForm() {
   const [isLoggingIn, setIsLoggingIn] = useState(false);
   const [message, setMessage] = useState('');
 
-  const _changePassword = guard(reporter(TAG, SUBMIT_SITE, { ...REPORT, userLabel: 'Rstrnt Name:' }), () => {
+  const _changePassword = guard(REPORTS.at('submit', { userLabel: 'Rstrnt Name:' }), () => {
     if (!oldPassword || !newPassword || !reNewPassword) {
       showToast('Please fill all fields!', 'short');
       return;

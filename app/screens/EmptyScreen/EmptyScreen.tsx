@@ -5,10 +5,12 @@ import { primary1, primary2, whitPrimer5 } from '../../components/palette';
 import { vmax } from '../../components/units';
 import { onBackKey } from '../../platform/backKey';
 import { telemetry } from '../../platform/telemetry';
-import { mountFailureAlert, reporter } from '../../core/report';
+import { mountFailureAlert, reportTable } from '../../core/report';
 import type { SceneProps } from '../../core/scenes';
 import { useStatusBar } from '../../services/useStatusBar';
 import salad from './salad.svg';
+
+const REPORTS = reportTable('Setting', { drawing: 1 });
 
 export const REFUSAL_DELAY_MS = 1500;
 
@@ -28,7 +30,7 @@ export function EmptyScreen(_props: SceneProps<'EmptyScreen'>) {
     }
   }, []);
   return (
-    <ErrorBoundary report={reporter('Setting', 1)}>
+    <ErrorBoundary report={REPORTS.at('drawing')}>
       <LocationNotice />
     </ErrorBoundary>
   );

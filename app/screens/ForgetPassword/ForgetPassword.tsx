@@ -5,15 +5,16 @@ import { ErrorBoundary } from '../../services/ErrorBoundary';
 import { showToast } from '../../platform/alerts';
 import { openScene } from '../../core/scenes';
 import { useProbe } from '../../services/probe';
-import { errorText, guarded, lightReport, reporter } from '../../core/report';
+import { errorText, guarded, lightReport, reportTable } from '../../core/report';
 import type { SceneProps } from '../../core/scenes';
 import { useLandscapeLock } from '../../services/useLandscapeLock';
 import { useStatusBar } from '../../services/useStatusBar';
 import { slideDown } from '../shared/motion';
 
-const sendReport = reporter('Fpass', 1, { form: 'noUser' });
-const openingReport = reporter('Fpass', 2, { form: 'light' });
-const drawingReport = reporter('Fpass', 3, { form: 'noUser' });
+const REPORTS = reportTable('Fpass', { send: 1, opening: 2, drawing: 3 });
+const sendReport = REPORTS.at('send', { form: 'noUser' });
+const openingReport = REPORTS.at('opening', { form: 'light' });
+const drawingReport = REPORTS.at('drawing', { form: 'noUser' });
 
 /**
  * forgetPassword: asks the server to mail the password to the address as typed. The answer is

@@ -6,7 +6,8 @@ import { ErrorBoundary } from '../../services/ErrorBoundary';
 import { onBackKey } from '../../platform/backKey';
 import { openScene } from '../../core/scenes';
 import { useProbe } from '../../services/probe';
-import { guarded, reporter } from '../../core/report';
+import { guarded } from '../../core/report';
+import { LOGIN_REPORTS } from '../../services/sessionReports';
 import type { SceneProps } from '../../core/scenes';
 import { useLandscapeLock } from '../../services/useLandscapeLock';
 import { useStatusBar } from '../../services/useStatusBar';
@@ -18,9 +19,9 @@ import { BubblesLoader, LoadingText } from './BubblesLoader';
 import { showExitAlert } from './exitAlert';
 import { createSignIn } from './signIn';
 
-const creationReport = reporter('Login', 5, { form: 'log' });
-const openingReport = reporter('Login', 3, { form: 'light' });
-const drawingReport = reporter('Login', 4, { form: 'noUser' });
+const creationReport = LOGIN_REPORTS.at('creation', { form: 'log' });
+const openingReport = LOGIN_REPORTS.at('opening', { form: 'light' });
+const drawingReport = LOGIN_REPORTS.at('drawing', { form: 'noUser' });
 
 /** The footer: the product word directly followed by the partner text of the server in use. */
 function footerText(): string {

@@ -2,7 +2,8 @@ import { AppGlobals } from '../../core/AppGlobals';
 import { errorMessage } from '../../platform/errors';
 import { request } from '../../core/api';
 import { preloadRestaurantData } from '../../services/preload';
-import { guarded, lightReport, reporter } from '../../core/report';
+import { guarded, lightReport } from '../../core/report';
+import { LOGIN_REPORTS } from '../../services/sessionReports';
 import { storeSession } from '../../services/session';
 import type { SessionData } from '../../core/types';
 
@@ -16,8 +17,8 @@ export interface SignInView {
   reachMain(): void;
 }
 
-const signInReport = reporter('Login', 1, { form: 'noUser' });
-const storeReport = reporter('Login', 2, { form: 'noUser' });
+const signInReport = LOGIN_REPORTS.at('signIn', { form: 'noUser' });
+const storeReport = LOGIN_REPORTS.at('storeSession', { form: 'noUser' });
 
 /**
  * _dynamicLogin: keeps the session on the device for the next start. Runs after the preload

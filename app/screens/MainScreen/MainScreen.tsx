@@ -7,7 +7,7 @@ import { keepAwake } from '../../platform/keepAwake';
 import { orientation } from '../../platform/orientation';
 import { debugLog } from '../../platform/telemetry';
 import { useProbe } from '../../services/probe';
-import { guard, guarded, reporter } from '../../core/report';
+import { guard, guarded } from '../../core/report';
 import type { SceneProps } from '../../core/scenes';
 import type { OrderRecord } from '../../core/types';
 import { useRealtimeChannel } from '../../services/useRealtimeChannel';
@@ -36,6 +36,7 @@ import {
 } from './panels';
 import type { ListName } from './orderBoard';
 import { usePrinting } from './printer/usePrinting';
+import { MAIN_SCREEN } from './reports';
 import { reloadCounter } from './reloads';
 import { useHolder } from '../../services/stateHolder';
 import './MainScreen.css';
@@ -60,8 +61,7 @@ const PANELS = [
   emptyText: string;
 }>;
 
-const report = (site: number) => reporter('MainScreen', site);
-const lightReport = (site: number) => reporter('MainScreen', site, { form: 'light' });
+const report = MAIN_SCREEN.at;
 
 /**
  * The main screen: the live, on-the-road and previous orders kept current by the order events
@@ -109,29 +109,29 @@ export function MainScreen(_props: SceneProps<'MainScreen'>) {
     channel.close();
     reloadCounter.reset();
   }, [closeDrawer, probe, model, channel]);
-  const drawerActions = useDrawerNavigation('MainScreen', cleanScreenIntervals, closeDrawer, report(7));
+  const drawerActions = useDrawerNavigation('MainScreen', cleanScreenIntervals, closeDrawer, report('drawer'));
 
   // About to open.
   useEffect(() => {
     const timers: ReturnType<typeof setTimeout>[] = [];
-    guarded(report(1), () => {
+    guarded(report('aboutToOpen'), () => {
       keepAwake.activate();
       model.reloadTimer.start();
       model.reload();
       reloadCounter.reset();
-      timers.push(setTimeout(guard(report(2), collapseOnRoadAndPrevious), COLLAPSE_AFTER_OPENING_MS));
+      timers.push(setTimeout(guard(report('collapseAtOpening'), collapseOnRoadAndPrevious), COLLAPSE_AFTER_OPENING_MS));
     });
-    const onResize = guard(report(3), () => {
+    const onResize = guard(report('resize'), () => {
       AppGlobals.set('heightChange', window.innerHeight);
       openLivePanel();
     });
     window.addEventListener('resize', onResize);
 
     // Has opened.
-    guarded(report(4), () => {
-      timers.push(setTimeout(guard(report(5), collapseOnRoadAndPrevious), COLLAPSE_AFTER_OPENED_MS));
+    guarded(report('hasOpened'), () => {
+      timers.push(setTimeout(guard(report('collapseAfterOpened'), collapseOnRoadAndPrevious), COLLAPSE_AFTER_OPENED_MS));
       installTapHandler(
-        guard(report(6), () => {
+        guard(report('notificationTap'), () => {
           const remembered = AppGlobals.get('orderId');
           if (remembered) selection.onListClick(remembered);
           transition((p) => transPanelLiveOrdersOnNotification(p, p.panelIsOpenedLiveOrder));
@@ -139,7 +139,7 @@ export function MainScreen(_props: SceneProps<'MainScreen'>) {
       );
       orientation.lockLandscape();
     });
-    const onVisibility = guard(lightReport(8), openLivePanel);
+    const onVisibility = guard(report('visibility', { form: 'light' }), openLivePanel);
     document.addEventListener('visibilitychange', onVisibility);
 
     function collapseOnRoadAndPrevious() {
@@ -164,13 +164,13 @@ export function MainScreen(_props: SceneProps<'MainScreen'>) {
   const onCancel = useCallback((order: OrderRecord) => cancelOrder(order, board), [board]);
   const headers = useMemo(
     () => ({
-      live: guard(report(9), openLivePanel),
+      live: guard(report('liveHeader'), openLivePanel),
       onRoad: guard(
-        report(10),
+        report('onRoadHeader'),
         () => transition((p) => transPanelOnRoad(p, p.panelIsOpenedOnRoad)),
       ),
       previous: guard(
-        report(11),
+        report('previousHeader'),
         () => transition((p) => transPanel(p, p.panelIsOpened)),
       ),
     }),
@@ -181,7 +181,7 @@ export function MainScreen(_props: SceneProps<'MainScreen'>) {
   return (
     <ScreenDrawer open={drawerOpen} onClose={closeDrawer} actions={drawerActions}>
       <div style={screen}>
-        <ErrorBoundary report={report(12)}>
+        <ErrorBoundary report={report('layout')}>
           <ToolBarMainScreen onPressLeftIcon={openDrawer} keyNameCenter="centerPage" />
           <main style={mainArea}>
             <div style={leftColumn}>
@@ -225,7 +225,7 @@ export function MainScreen(_props: SceneProps<'MainScreen'>) {
           <OfflineBannerContainer online={probe.online} reconnectFunction={() => debugLog('Reconnecting... pressed on MainScreen')} />
         </ErrorBoundary>
         {/* A pop-up that cannot be drawn shows nothing and leaves the screen beneath usable. */}
-        <ErrorBoundary report={report(13)}>
+        <ErrorBoundary report={report('popups')}>
           <DriverPopup allocation={allocation} />
           {printing.popup}
           {selected.viewOrderNote ? <NoteOverlay note={selected.orderNote} onClose={selection.closeNote} /> : null}

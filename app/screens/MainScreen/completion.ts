@@ -1,8 +1,9 @@
 import { request, sessionBody } from '../../core/api';
 import { statusEcho, type OrderCompletionBody } from '../../core/endpoints';
+import { MAIN_SCREEN } from './reports';
 import { showAlert, showToast } from '../../platform/alerts';
 import { debugLog } from '../../platform/telemetry';
-import { guard, reportError, reporter } from '../../core/report';
+import { guard } from '../../core/report';
 import type { OrderRecord } from '../../core/types';
 import { isOrderRecord, type MoveKind } from './orderBoard';
 
@@ -32,11 +33,11 @@ export function hasDriver(order: OrderRecord): boolean {
 }
 
 /** _onLongPressCancelOrder: the cancel overlay's delete icon, after a confirmation. */
-export const cancelOrder = guard(reporter('MainScreen', 50), (order: OrderRecord, moves: CompletionMoves): void => {
+export const cancelOrder = guard(MAIN_SCREEN.at('cancelOrder'), (order: OrderRecord, moves: CompletionMoves): void => {
   showAlert(`CANCEL ORDER #${order.orderId}`, 'Do you want to cancel this order!', [
     {
       text: 'Yes',
-      onPress: guard(reporter('MainScreen', 51), () => {
+      onPress: guard(MAIN_SCREEN.at('cancelConfirmed'), () => {
         void request('restaurant-app-cancel-order', orderBody(order), {
           onAnswer: (answer) => {
             // The row's own record moves: the answer only says whether it worked.
@@ -58,7 +59,7 @@ export function markOrderAsDelivered(detail: OrderRecord, kind: number, moves: C
     { text: 'No' },
     {
       text: 'Yes',
-      onPress: guard(reporter('MainScreen', kind === COLLECTED ? 52 : 53), () => {
+      onPress: guard(MAIN_SCREEN.at(kind === COLLECTED ? 'markCollected' : 'markDelivered'), () => {
         if (kind !== COLLECTED && !hasDriver(detail)) {
           debugLog('There is no Driver Allocated to this order');
           return;
@@ -71,7 +72,7 @@ export function markOrderAsDelivered(detail: OrderRecord, kind: number, moves: C
               return;
             }
             if (!isOrderRecord(answer.data)) {
-              reportError('MainScreen', 54, new Error('the completion answer carries no order'));
+              MAIN_SCREEN.at('completionAnswer')(new Error('the completion answer carries no order'));
             }
             if (answer.userMessage) showToast(answer.userMessage);
           },

@@ -1,8 +1,9 @@
 import { AppGlobals } from '../../core/AppGlobals';
 import { request, sessionBody } from '../../core/api';
 import { statusEcho, type AllocationBody } from '../../core/endpoints';
+import { MAIN_SCREEN } from './reports';
 import { showAlert } from '../../platform/alerts';
-import { guard, reporter } from '../../core/report';
+import { guard } from '../../core/report';
 import type { OrderRecord } from '../../core/types';
 import { StateHolder } from '../../services/stateHolder';
 
@@ -43,7 +44,7 @@ export class DriverAllocation extends StateHolder<AllocationState> {
   }
 
   /** OnLoadPopUpFetchDriverList: the detail pane's driver button. */
-  OnLoadPopUpFetchDriverList = guard(reporter('MainScreen', 41), () => {
+  OnLoadPopUpFetchDriverList = guard(MAIN_SCREEN.at('driverList'), () => {
     const { allocateDriverOrderData, isDriverAllocated } = this.selection.get();
     const order = allocateDriverOrderData;
     this.set({ ...NO_CHOICE });
@@ -61,7 +62,7 @@ export class DriverAllocation extends StateHolder<AllocationState> {
   });
 
   /** selectedDriverName: a tap on a driver row makes it the one chosen. */
-  selectedDriverName = guard(reporter('MainScreen', 42), (row: DriverRow, rowId: number) => {
+  selectedDriverName = guard(MAIN_SCREEN.at('chooseDriver'), (row: DriverRow, rowId: number) => {
     this.set({
       selectedDriverRowID: rowId,
       driverSelectedName: row.driverName,
@@ -80,7 +81,7 @@ export class DriverAllocation extends StateHolder<AllocationState> {
     this.set({ visible: false });
   };
 
-  _onClickDriverAllocate = guard(reporter('MainScreen', 43), () => {
+  _onClickDriverAllocate = guard(MAIN_SCREEN.at('allocate'), () => {
     const { order } = this.get();
     if (!this.hasChoice() || !order) {
       showAlert('Please Allocate Driver');
@@ -96,7 +97,7 @@ export class DriverAllocation extends StateHolder<AllocationState> {
     });
   });
 
-  _onClickDriverReAllocate = guard(reporter('MainScreen', 44), () => {
+  _onClickDriverReAllocate = guard(MAIN_SCREEN.at('reAllocate'), () => {
     const { order } = this.get();
     if (!this.hasChoice() || !order) {
       showAlert('Please Select Driver');

@@ -1,7 +1,8 @@
 import { AppGlobals } from '../../core/AppGlobals';
 import { scheduleNewOrderNotification } from '../../services/newOrders';
 import { notifications } from '../../platform/notifications';
-import { guard, reporter } from '../../core/report';
+import { guard } from '../../core/report';
+import { MAIN_SCREEN } from './reports';
 import type { OrderRecord } from '../../core/types';
 import { StateHolder } from '../../services/stateHolder';
 
@@ -93,7 +94,7 @@ export class OrderBoard extends StateHolder<BoardState> {
   }
 
   /** _updateOrder: one list move for the record, wherever it was raised from. */
-  updateOrder = guard(reporter('MainScreen', 60), (record: OrderRecord, kind: MoveKind): void => {
+  updateOrder = guard(MAIN_SCREEN.at('updateOrder'), (record: OrderRecord, kind: MoveKind): void => {
     this.applyMove(record, kind);
   });
 

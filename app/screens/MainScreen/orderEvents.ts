@@ -1,4 +1,5 @@
-import { guard, reporter } from '../../core/report';
+import { guard } from '../../core/report';
+import { MAIN_SCREEN } from './reports';
 import type { RealtimeEventName } from '../../core/events';
 import type { OrderRecord } from '../../core/types';
 import { isOwnOrder } from '../../services/newOrders';
@@ -14,19 +15,19 @@ export type OrderEventHandlers = { [E in OrderEvent]: (payload: OrderRecord) => 
  * others, and payloads without their restaurant, change nothing.
  */
 export function orderEventHandlers(board: OrderBoard, notificationMoment: number): OrderEventHandlers {
-  const move = (kind: MoveKind, site: number) =>
-    guard(reporter('MainScreen', site), (payload: OrderRecord) => {
+  const move = (kind: MoveKind, site: Parameters<typeof MAIN_SCREEN.at>[0]) =>
+    guard(MAIN_SCREEN.at(site), (payload: OrderRecord) => {
       if (isOwnOrder(payload)) board.updateOrder(payload, kind);
     });
   return {
-    restaurantAppOrderPing: guard(reporter('MainScreen', 61), (payload: OrderRecord) => {
+    restaurantAppOrderPing: guard(MAIN_SCREEN.at('newOrderEvent'), (payload: OrderRecord) => {
       if (isOwnOrder(payload)) board.newOrder(payload, notificationMoment);
     }),
-    restaurantAppProcessOrderPing: move('process', 62),
-    restaurantAppDriverAcceptedOrderPing: move('accept', 63),
-    restaurantAppMarkDeliveredOrderPing: move('deliverd', 64),
-    restaurantAppAllocateDriverPing: move('allocate', 65),
-    restaurantAppReAllocateDriverPing: move('reAllocate', 66),
-    restaurantAppCancelOrderPing: move('cancel', 67),
+    restaurantAppProcessOrderPing: move('process', 'processEvent'),
+    restaurantAppDriverAcceptedOrderPing: move('accept', 'acceptEvent'),
+    restaurantAppMarkDeliveredOrderPing: move('deliverd', 'deliveredEvent'),
+    restaurantAppAllocateDriverPing: move('allocate', 'allocateEvent'),
+    restaurantAppReAllocateDriverPing: move('reAllocate', 'reAllocateEvent'),
+    restaurantAppCancelOrderPing: move('cancel', 'cancelEvent'),
   };
 }

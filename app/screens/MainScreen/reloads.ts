@@ -1,5 +1,6 @@
 import { request, sessionBody } from '../../core/api';
-import { guard, reporter } from '../../core/report';
+import { guard } from '../../core/report';
+import { MAIN_SCREEN } from './reports';
 import type { ListName } from './orderBoard';
 
 export const RELOAD_INTERVAL_MS = 15000;
@@ -59,7 +60,7 @@ export class ReloadTimer {
   start(): void {
     if (this.timer) return;
     this.timer = setInterval(
-      guard(reporter('MainScreen', 21), () => {
+      guard(MAIN_SCREEN.at('reloadTick'), () => {
         if (this.isOnline() && reloadCount <= MOST_COMPLETED_BEFORE_TICK) this.reload();
       }),
       RELOAD_INTERVAL_MS,

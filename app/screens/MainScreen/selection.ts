@@ -1,8 +1,9 @@
 import { AppGlobals } from '../../core/AppGlobals';
 import { request } from '../../core/api';
 import { statusEcho } from '../../core/endpoints';
+import { MAIN_SCREEN } from './reports';
 import { notifications } from '../../platform/notifications';
-import { guard, reporter, type Reporter } from '../../core/report';
+import { guard } from '../../core/report';
 import type { OrderRecord } from '../../core/types';
 import { isOrderRecord, type MoveKind } from './orderBoard';
 import { StateHolder } from '../../services/stateHolder';
@@ -34,7 +35,6 @@ export interface SelectionMoves {
   updateOrder(record: OrderRecord, kind: MoveKind): void;
 }
 
-const report = (site: number): Reporter => reporter('MainScreen', site);
 
 /**
  * One order at a time is selected. Selecting loads its detail and processes a new order;
@@ -62,7 +62,7 @@ export class OrderSelection extends StateHolder<SelectionState> {
   }
 
   /** onListClick: a record selects it; 0 (or nothing) deselects. */
-  onListClick = guard(report(31), (record: OrderRecord | 0 | null | undefined) => {
+  onListClick = guard(MAIN_SCREEN.at('selectOrder'), (record: OrderRecord | 0 | null | undefined) => {
     const token = ++this.token;
     const order = record ? record : null;
     this.set({
@@ -86,7 +86,7 @@ export class OrderSelection extends StateHolder<SelectionState> {
   });
 
   /** acceptOrder: marks the order processed; its answer shows the detail at once. */
-  acceptOrder = guard(report(32), (detail: OrderRecord, token: number = this.token) => {
+  acceptOrder = guard(MAIN_SCREEN.at('acceptOrder'), (detail: OrderRecord, token: number = this.token) => {
     const session = AppGlobals.get('userData')?.data;
     void request(
       'restaurant-app-process-order',
@@ -137,7 +137,7 @@ export class OrderSelection extends StateHolder<SelectionState> {
     }
     this.set({ rowData: data });
     setTimeout(
-      guard(report(33), () => {
+      guard(MAIN_SCREEN.at('revealDetail'), () => {
         if (token === this.token) this.set({ isChanged: true, hideArrowIndicator: KEEP_ROWS });
       }),
       REVEAL_DELAY_MS,

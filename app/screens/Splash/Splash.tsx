@@ -2,7 +2,7 @@ import { useLayoutEffect, useState, type CSSProperties } from 'react';
 import { OfflineBannerContainer, primary211, vmax } from '../../components';
 import { ErrorBoundary } from '../../services/ErrorBoundary';
 import type { SceneProps } from '../../core/scenes';
-import { reporter } from '../../core/report';
+import { SPLASH_REPORTS } from '../../services/sessionReports';
 import { useLandscapeLock } from '../../services/useLandscapeLock';
 import { useStatusBar } from '../../services/useStatusBar';
 import { backdrop } from '../shared/backdrop';
@@ -12,8 +12,8 @@ import { fadeIn } from '../shared/motion';
 import { useHolder } from '../../services/stateHolder';
 import { StartUp } from './startUp';
 
-const openingReport = reporter('Splash', 5, { form: 'light' });
-const drawingReport = reporter('Splash', 6, { form: 'noUser' });
+const openingReport = SPLASH_REPORTS.at('opening', { form: 'light' });
+const drawingReport = SPLASH_REPORTS.at('drawing', { form: 'noUser' });
 
 /**
  * The start-up screen (scene `splashscreen`): the logo, a spinner while the token is checked

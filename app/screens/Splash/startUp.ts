@@ -6,7 +6,8 @@ import { ConnectivityProbe } from '../../services/probe';
 import { debugLog } from '../../platform/telemetry';
 import { isReachable, type Reachability } from '../../platform/reachability';
 import { openScene, type SceneKey } from '../../core/scenes';
-import { guarded, reportError, reporter } from '../../core/report';
+import { guarded } from '../../core/report';
+import { LOGIN_REPORTS, SPLASH_REPORTS } from '../../services/sessionReports';
 import { readStoredSession } from '../../services/session';
 import { StateHolder } from '../../services/stateHolder';
 import type { SessionRecord } from '../../core/types';
@@ -39,11 +40,11 @@ const defaultSteps: StartUpSteps = {
   preload: (hooks) => preloadRestaurantData('splash', hooks),
 };
 
-const creationReport = reporter('Splash', 1, { form: 'noUser' });
-const restoreReport = reporter('Splash', 2, { form: 'noUser' });
-const retryReport = reporter('Splash', 3, { form: 'noUser' });
-const timerReport = reporter('Splash', 4, { form: 'light' });
-const tokenCheckReport = reporter('Login', 30, { crashMark: ': line:' });
+const creationReport = SPLASH_REPORTS.at('creation', { form: 'noUser' });
+const restoreReport = SPLASH_REPORTS.at('restoreSession', { form: 'noUser' });
+const retryReport = SPLASH_REPORTS.at('retry', { form: 'noUser' });
+const timerReport = SPLASH_REPORTS.at('timer', { form: 'light' });
+const tokenCheckReport = LOGIN_REPORTS.at('tokenCheck', { crashMark: ': line:' });
 
 /**
  * The start-up timeline: settings into the store, the stored session, the token check, then
@@ -142,7 +143,7 @@ export class StartUp extends StateHolder<StartUpState> {
         },
         onFailure: (error) => {
           // Only the debug line: offline at start-up is expected and the retry handles it.
-          reportError('Login', 31, error, { form: 'log', plainDebug: true });
+          LOGIN_REPORTS.at('tokenCheckFailure', { form: 'log', plainDebug: true })(error);
           this.runUnderWay = false;
         },
       });

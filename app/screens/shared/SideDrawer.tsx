@@ -4,7 +4,7 @@ import { ErrorBoundary } from '../../services/ErrorBoundary';
 import { getConfig } from '../../core/config';
 import { Icon, primary1, primary2, vmax } from '../../components';
 import { debugLog } from '../../platform/telemetry';
-import { guard, reporter, type ReportOptions } from '../../core/report';
+import { guard, reportTable } from '../../core/report';
 import { fetchBankDetails } from './fetchBankDetails';
 import { confirmLogout } from './logOut';
 
@@ -36,8 +36,8 @@ export const DRAWER_ROWS: ReadonlyArray<{ glyph: string; text: string; action: R
   { glyph: 'logout-variant', text: 'Logout', action: 'logout' },
 ];
 
-const REPORT: ReportOptions = { crashMark: ': Line ', userLabel: 'Rstrnt Name:' };
-const TAG = 'DrawerCont';
+/** The drawer's own catch sites: its drawing and the bank details before the reports. */
+const REPORTS = reportTable('DrawerCont', { drawing: 1, reports: 2 }, { crashMark: ': Line ', userLabel: 'Rstrnt Name:' });
 
 /**
  * The drawer's content: the restaurant's picture and name over the nine rows. The drawer does
@@ -45,7 +45,7 @@ const TAG = 'DrawerCont';
  */
 export function SideDrawer(props: DrawerActions) {
   return (
-    <ErrorBoundary report={reporter(TAG, 1, REPORT)}>
+    <ErrorBoundary report={REPORTS.at('drawing')}>
       <DrawerContent {...props} />
     </ErrorBoundary>
   );
@@ -58,7 +58,7 @@ function DrawerContent(props: DrawerActions) {
 
   const press = (row: (typeof DRAWER_ROWS)[number]) => {
     if (row.action === 'logout') confirmLogout();
-    else if (row.action === 'reportsOnclick') guard(reporter(TAG, 2, REPORT), () => void fetchBankDetails(props.reportsOnclick))();
+    else if (row.action === 'reportsOnclick') guard(REPORTS.at('reports'), () => void fetchBankDetails(props.reportsOnclick))();
     else props[row.action]();
     debugLog(row.text);
   };

@@ -4,7 +4,7 @@ import { gray, grayLight, Icon, money, primary1, primary2, primary3, primary4, p
 import { useLongPress } from '../../../components/useLongPress';
 import { ErrorBoundary } from '../../../services/ErrorBoundary';
 import { dialler } from '../../../platform/dialler';
-import { reporter } from '../../../core/report';
+import { DETAIL_SLIDE } from '../reports';
 import type { OrderRecord } from '../../../core/types';
 import { isSmallLayout } from '../panels';
 import { COLLECTED, DELIVERED } from '../completion';
@@ -21,7 +21,7 @@ export interface DetailSlideProps {
   onClickNote: (note: string) => void;
 }
 
-const report = reporter('DetailSlide', 1);
+const report = DETAIL_SLIDE.at('drawing');
 
 /** The order detail: header, customer, lines and footer. It keeps no data of its own. */
 export function DetailSlide(props: DetailSlideProps) {

@@ -1,13 +1,12 @@
 import { useState, type CSSProperties } from 'react';
 import { money, primary1, primary2, primary4, grayLight, vmax } from '../../../components';
 import { ErrorBoundary } from '../../../services/ErrorBoundary';
-import { reporter } from '../../../core/report';
+import { ORDER_LINES } from '../reports';
 import type { OrderExtraGroup, OrderLine, OrderRecord } from '../../../core/types';
 import { byTitle } from './detailText';
 
-const reportsForm = { separator: ', ' } as const;
-const listReport = reporter('Reports', 1, reportsForm);
-const groupReport = reporter('Reports', 2, reportsForm);
+const listReport = ORDER_LINES.at('list');
+const groupReport = ORDER_LINES.at('group');
 
 /**
  * The order's lines with their extras, then the sub total and delivery charge. The rows are

@@ -6,17 +6,18 @@ import { errorMessage } from '../../../platform/errors';
 import type { PrinterDevice, ReceiptPrinter } from '../../../platform/printer/types';
 import { plainStorage } from '../../../platform/storage';
 import { debugLog } from '../../../platform/telemetry';
-import { guard, reporter } from '../../../core/report';
+import { guard } from '../../../core/report';
 import type { OrderRecord } from '../../../core/types';
 import { StateHolder } from '../../../services/stateHolder';
+import { MAIN_SCREEN } from '../reports';
 import { _creatingBillData } from './receipt';
+
+type PrinterSite = 'print' | 'printerSetUp' | 'printerChoice' | 'printerReset' | 'printerGrant';
 
 export const PRINTERS_KEY = 'printers';
 /** Bluetooth needs a moment after it was switched on before it lists and connects. */
 export const SET_UP_DELAY_MS = 2000;
 
-const TAG = 'MainScreen';
-const SITE = { print: 701, setUp: 702, check: 703, choice: 704, reset: 705, events: 706, grant: 707, receipt: 708 };
 
 /** The remembered printer: `devices` is the device record as the printer listed it. */
 export interface PrinterEntry {
@@ -88,7 +89,7 @@ export class PrinterControl extends StateHolder<PrintingState> {
    * order shown at the tap, with the customer label of its selection.
    */
   onClickPrint(shownOrder: () => OrderRecord | null, customerLabel: (order: OrderRecord | null) => unknown): void {
-    this.run(SITE.print, async () => {
+    this.run('print', async () => {
       const order = shownOrder();
       const label = customerLabel(order);
       const { isEnabled, connectedDevice } = this.get();
@@ -110,7 +111,7 @@ export class PrinterControl extends StateHolder<PrintingState> {
       {
         text: 'Yes',
         onPress: () =>
-          this.run(SITE.reset, async () => {
+          this.run('printerReset', async () => {
             await plainStorage.removeItem(PRINTERS_KEY);
             this.set({ connectedDevice: null });
           }),
@@ -120,7 +121,7 @@ export class PrinterControl extends StateHolder<PrintingState> {
 
   /** A tap on a device row of the pop-up. */
   onDevicePress(tapped: PrinterDevice): void {
-    this.run(SITE.choice, async () => {
+    this.run('printerChoice', async () => {
       const text = await plainStorage.getItem(PRINTERS_KEY);
       if (text === null) {
         this.set({ connectedDevice: tapped });
@@ -141,7 +142,7 @@ export class PrinterControl extends StateHolder<PrintingState> {
 
   /** The pop-up's row that lets the browser grant one more printer; it joins the list. */
   onGrantPress(): void {
-    this.run(SITE.grant, async () => {
+    this.run('printerGrant', async () => {
       let granted: PrinterDevice;
       try {
         granted = await this.printer.grantDevice();
@@ -182,7 +183,7 @@ export class PrinterControl extends StateHolder<PrintingState> {
   }
 
   private setUp(): void {
-    this.run(SITE.setUp, async () => {
+    this.run('printerSetUp', async () => {
       if (!this.get().isEnabled) {
         toast('Please Enable Your Bluetooth Device');
         return;
@@ -257,7 +258,7 @@ export class PrinterControl extends StateHolder<PrintingState> {
         customerLabel,
       });
     } catch (error) {
-      reporter(TAG, SITE.receipt)(error);
+      MAIN_SCREEN.at('receipt')(error);
       return;
     }
     try {
@@ -271,7 +272,7 @@ export class PrinterControl extends StateHolder<PrintingState> {
 
   private attachEvents(): void {
     if (this.detachEvents) return;
-    const report = reporter(TAG, SITE.events);
+    const report = MAIN_SCREEN.at('printerEvents');
     const offs = [
       this.printer.on('enabled', guard(report, () => toast('Bluetooth Enabled'))),
       this.printer.on('disabled', guard(report, () => toast('Bluetooth Disabled'))),
@@ -289,7 +290,7 @@ export class PrinterControl extends StateHolder<PrintingState> {
     };
   }
 
-  private run(site: number, step: () => Promise<void>): void {
-    step().catch(reporter(TAG, site));
+  private run(site: PrinterSite, step: () => Promise<void>): void {
+    step().catch(MAIN_SCREEN.at(site));
   }
 }
