@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppGlobals } from '../core/AppGlobals';
-import { order, signIn } from '../testing/orders';
+
+import { order, signInTestSession } from '../testing/orders';
 import type { OrderRecord } from '../core/types';
 import { CLEAR_SELECTION, ListFragment, OVERLAY_CLOSE_MS } from './ListFragment';
 import { primary1, primary3 } from './palette';
@@ -22,8 +22,7 @@ function longPress(row: HTMLElement) {
 
 beforeEach(() => {
   vi.useFakeTimers();
-  AppGlobals.resetForTests();
-  signIn();
+  signInTestSession();
 });
 afterEach(() => {
   vi.useRealTimers();

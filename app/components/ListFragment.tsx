@@ -23,8 +23,13 @@ export interface ListFragmentProps {
   onClickCancelOrder?: OrderAction;
   hideArrow?: number;
   style?: CSSProperties;
-  /** Inputs the list accepts and ignores. */
-  [ignored: string]: unknown;
+  // Inputs the list accepts and ignores.
+  onLongClick?: unknown;
+  onSocketProcessOrder?: unknown;
+  cellColor?: unknown;
+  onRefresh?: unknown;
+  selectedRowID?: unknown;
+  receivedRowID?: unknown;
 }
 
 const listReport = reporter('ListFragm', 1, { noErrorReporter: true });

@@ -19,7 +19,6 @@ function fakeSocket(root: string): RealtimeSocket {
 beforeEach(() => {
   connectedRoots.length = 0;
   resetRealtimeForTests(fakeSocket);
-  AppGlobals.resetForTests();
   AppGlobals.set('appStatus', 'http://');
   AppGlobals.set('ROOT_DOMAIN', '127.0.0.1:8080');
 });

@@ -34,8 +34,10 @@ export interface AppGlobalsValues {
   BankDetails: BankDetails;
   orderId: OrderRecord;
   heightChange: number;
-  /** Keys of the drivers' screens, which they name themselves. */
-  [driversKey: `driver${string}`]: unknown;
+  /** The driver whose name was tapped last in a driver list; never cleared. */
+  selectedDriver: Driver;
+  /** The float total of the last float answer of any cash-up, a text with two decimals. */
+  totalFloat: string;
 }
 
 export type AppGlobalsKey = keyof AppGlobalsValues;

@@ -8,8 +8,6 @@ let fake: FakeTransport;
 const SESSION = { restaurantId: 'r1', token: 't0k' };
 
 beforeEach(() => {
-  AppGlobals.resetForTests();
-  telemetry.clearForTests();
   fake = new FakeTransport();
   setTransport(fake.transport);
   AppGlobals.set('appStatus', 'https://api.');

@@ -9,9 +9,6 @@ class NamedError extends Error {
 }
 
 beforeEach(() => {
-  telemetry.clearForTests();
-  alertsService.clearForTests();
-  AppGlobals.resetForTests();
   AppGlobals.set('userData', {
     data: { token: 'tok', user: { restaurantId: 'r9', userId: 'u', username: 'pizza', email: 'p@x.y', firstName: 'P', restaurantName: 'Pizza' } },
   });

@@ -3,7 +3,6 @@ import { alertsService } from './alerts';
 
 beforeEach(() => {
   vi.useFakeTimers();
-  alertsService.clearForTests();
 });
 
 afterEach(() => {

@@ -8,7 +8,6 @@ let sockets: FakeSocket[];
 
 beforeEach(() => {
   sockets = installFakeSockets();
-  telemetry.clearForTests();
 });
 
 afterEach(() => {

@@ -4,7 +4,6 @@ import { telemetry } from './telemetry';
 let beacons: { url: string; body: Record<string, unknown> }[];
 
 beforeEach(() => {
-  telemetry.clearForTests();
   beacons = [];
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
   vi.spyOn(console, 'info').mockImplementation(() => undefined);

@@ -21,7 +21,6 @@ function Host({ lines }: { lines: string[] | null }) {
 }
 
 beforeEach(() => {
-  telemetry.clearForTests();
   // React writes every error that a boundary caught to the console as well.
   vi.spyOn(console, 'error').mockImplementation(() => undefined);
 });

@@ -34,7 +34,6 @@ let stack: Scenes;
 beforeEach(() => {
   mounts.length = 0;
   unmounts.length = 0;
-  telemetry.clearForTests();
   stack = resetScenesForTests();
 });
 

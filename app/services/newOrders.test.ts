@@ -19,7 +19,6 @@ function stubSchedule() {
 beforeEach(() => {
   vi.useFakeTimers();
   vi.setSystemTime(CREATED);
-  AppGlobals.resetForTests();
 });
 
 afterEach(() => {

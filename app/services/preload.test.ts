@@ -62,8 +62,6 @@ function start(caller: PreloadCaller = 'login') {
 
 beforeEach(() => {
   vi.useFakeTimers();
-  AppGlobals.resetForTests();
-  telemetry.clearForTests();
   fake = new FakeTransport();
   setTransport(fake.transport);
   AppGlobals.set('appStatus', 'http://');

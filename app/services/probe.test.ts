@@ -28,7 +28,6 @@ function startProbe(check: Reachability) {
 
 beforeEach(() => {
   vi.useFakeTimers();
-  telemetry.clearForTests();
   setConfigForTests({ connectivityProbeUrl: 'https://probe.example/' });
 });
 

@@ -1,13 +1,8 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { alertsService } from '../platform/alerts';
 import { setReloadForTests, setStartUrl } from '../platform/scenes';
 import { telemetry } from '../platform/telemetry';
 import { handleUncaught, installUncaughtHandler } from './uncaught';
-
-beforeEach(() => {
-  telemetry.clearForTests();
-  alertsService.clearForTests();
-});
 
 const recorded = () =>
   telemetry.entries().flatMap((e) => (e.kind === 'event' ? [`event ${e.name}`] : e.kind === 'crash' ? [`crash ${e.line}`] : []));

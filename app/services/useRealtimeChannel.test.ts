@@ -8,7 +8,6 @@ let sockets: FakeSocket[];
 
 beforeEach(() => {
   sockets = installFakeSockets();
-  AppGlobals.resetForTests();
   AppGlobals.set('appStatus', 'http://');
   AppGlobals.set('ROOT_DOMAIN', '127.0.0.1:8080');
 });

@@ -25,7 +25,7 @@ export function order(overrides: Partial<OrderRecord> & { _id: string }): OrderR
 }
 
 /** Signs a session in to the store, as the sign-in leaves it. */
-export function signIn(): SessionRecord {
+export function signInTestSession(): SessionRecord {
   const session: SessionRecord = {
     data: {
       token: 'tok-1',

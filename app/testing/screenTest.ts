@@ -1,25 +1,21 @@
 import { act } from '@testing-library/react';
 import { vi } from 'vitest';
-import { AppGlobals } from '../core/AppGlobals';
 import { setTransport } from '../core/api';
-import { alertsService } from '../platform/alerts';
-import { telemetry } from '../platform/telemetry';
 import { installFakeSockets, type FakeSocket } from './fakeSocket';
 import { FakeTransport } from './fakeTransport';
-import { signIn } from './orders';
+import { signInTestSession } from './orders';
+import { resetModulesForTests } from './reset';
 
 /**
  * A signed-in app on fake edges, as screen tests start: an empty store with the session, a
  * fake transport for requests, fake sockets for the channels, no alerts, toasts or log.
  */
 export function startScreenTest(): { fake: FakeTransport; sockets: FakeSocket[] } {
-  AppGlobals.resetForTests();
-  signIn();
+  resetModulesForTests();
+  signInTestSession();
   const fake = new FakeTransport();
   setTransport(fake.transport);
   const sockets = installFakeSockets();
-  alertsService.clearForTests();
-  telemetry.clearForTests();
   return { fake, sockets };
 }
 

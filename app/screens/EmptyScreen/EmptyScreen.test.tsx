@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { clearBackHandlersForTests, dispatchBack, onBackKey } from '../../platform/backKey';
+import { dispatchBack, onBackKey } from '../../platform/backKey';
 import { EmptyScreen } from './EmptyScreen';
 import { TabTitle } from './TabTitle';
 
@@ -8,7 +8,6 @@ const REFUSAL = 'Based on your current location you can not run this app in this
 
 beforeEach(() => {
   vi.useFakeTimers();
-  clearBackHandlersForTests();
 });
 
 afterEach(() => vi.useRealTimers());

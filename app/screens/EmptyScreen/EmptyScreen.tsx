@@ -44,7 +44,7 @@ function LocationNotice() {
     return () => pending.forEach(clearTimeout);
   }, []);
 
-  const useCurrentLocation = () => {
+  const onUseCurrentLocation = () => {
     const timer = setTimeout(() => {
       timers.current.delete(timer);
       setRefused(true);
@@ -57,7 +57,7 @@ function LocationNotice() {
       <img src={salad} alt="" style={picture} />
       <p style={greeting}>Hi, nice to meet you</p>
       <p style={block}>You are out of delivery location. Please give your location to be connected to everywhere in the city</p>
-      <button type="button" style={button} onClick={useCurrentLocation}>
+      <button type="button" style={button} onClick={onUseCurrentLocation}>
         <Icon name="crosshairs-gps" size={3 * vmax} color={whitPrimer5} />
         <span style={buttonLabel}>Use current location</span>
       </button>

@@ -1,18 +1,17 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppGlobals } from '../../core/AppGlobals';
+
 import { setTransport } from '../../core/api';
 import { vmax } from '../../components';
 import { FakeTransport } from '../../testing/fakeTransport';
-import { order, signIn } from '../../testing/orders';
+import { order, signInTestSession } from '../../testing/orders';
 import type { OrderRecord } from '../../core/types';
 import { DriverAllocation } from './driverAllocation';
 import { DriverPopup } from './DriverPopup';
 
 beforeEach(() => {
   vi.useFakeTimers();
-  AppGlobals.resetForTests();
-  signIn();
+  signInTestSession();
   const net = new FakeTransport();
   setTransport(net.transport);
   net.answer('restaurant-app-retrive-driver-list', {

@@ -4,7 +4,7 @@ import { AppGlobals } from '../../core/AppGlobals';
 import { alertsService } from '../../platform/alerts';
 import { notifications } from '../../platform/notifications';
 import { telemetry } from '../../platform/telemetry';
-import { clearBackHandlersForTests, dispatchBack } from '../../platform/backKey';
+import { dispatchBack } from '../../platform/backKey';
 import { keepAwake } from '../../platform/keepAwake';
 import { resetScenesForTests } from '../../core/scenes';
 import { SceneRouter } from '../../services/SceneRouter';
@@ -50,7 +50,6 @@ beforeEach(() => {
   AppGlobals.set('onTheRoadOrders', []);
   AppGlobals.set('previousOrders', []);
   reloadCounter.reset();
-  clearBackHandlersForTests();
   net.answer(NEW, { status: 'SUCCESS', data: [live, processed] });
   net.answer('restaurant-app-on-road-orders', { status: 'SUCCESS', data: null });
   net.answer('restaurant-app-previous-orders', { status: 'SUCCESS', data: null });

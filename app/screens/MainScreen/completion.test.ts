@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
-import { AppGlobals } from '../../core/AppGlobals';
+
 import { setTransport } from '../../core/api';
 import { alertsService } from '../../platform/alerts';
 import { telemetry } from '../../platform/telemetry';
 import { FakeTransport } from '../../testing/fakeTransport';
-import { order, signIn } from '../../testing/orders';
+import { order, signInTestSession } from '../../testing/orders';
 import { cancelOrder, COLLECTED, DELIVERED, markOrderAsDelivered, type CompletionMoves } from './completion';
 
 const CANCEL = 'restaurant-app-cancel-order';
@@ -24,10 +24,7 @@ async function press(text: string) {
 
 beforeEach(() => {
   vi.useFakeTimers();
-  AppGlobals.resetForTests();
-  alertsService.clearForTests();
-  telemetry.clearForTests();
-  signIn();
+  signInTestSession();
   net = new FakeTransport();
   setTransport(net.transport);
   updateOrder = vi.fn<CompletionMoves['updateOrder']>();

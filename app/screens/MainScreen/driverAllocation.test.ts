@@ -3,7 +3,7 @@ import { AppGlobals } from '../../core/AppGlobals';
 import { setTransport } from '../../core/api';
 import { alertsService } from '../../platform/alerts';
 import { FakeTransport } from '../../testing/fakeTransport';
-import { order, signIn } from '../../testing/orders';
+import { order, signInTestSession } from '../../testing/orders';
 import type { Driver, OrderRecord } from '../../core/types';
 import { DriverAllocation, type AllocationSelection } from './driverAllocation';
 
@@ -37,9 +37,7 @@ async function open(record: OrderRecord) {
 
 beforeEach(() => {
   vi.useFakeTimers();
-  AppGlobals.resetForTests();
-  alertsService.clearForTests();
-  signIn();
+  signInTestSession();
   net = new FakeTransport();
   setTransport(net.transport);
   net.answer(LIST, { status: 'SUCCESS', data: drivers });

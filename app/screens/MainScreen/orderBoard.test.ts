@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppGlobals } from '../../core/AppGlobals';
 import { notifications } from '../../platform/notifications';
 import { telemetry } from '../../platform/telemetry';
-import { order, signIn } from '../../testing/orders';
+import { order, signInTestSession } from '../../testing/orders';
 import type { OrderRecord } from '../../core/types';
 import { OrderBoard, type MoveKind } from './orderBoard';
 import { orderEventHandlers } from './orderEvents';
@@ -26,8 +26,7 @@ const ids = (list: readonly OrderRecord[]) => list.map((o) => o._id);
 
 let badge: ReturnType<typeof vi.spyOn>;
 beforeEach(() => {
-  AppGlobals.resetForTests();
-  signIn();
+  signInTestSession();
   badge = vi.spyOn(notifications, 'setBadge');
 });
 afterEach(() => vi.useRealTimers());

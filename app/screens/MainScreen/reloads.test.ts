@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppGlobals } from '../../core/AppGlobals';
 import { setTransport } from '../../core/api';
 import { FakeTransport } from '../../testing/fakeTransport';
-import { order, signIn } from '../../testing/orders';
+import { order, signInTestSession } from '../../testing/orders';
 import { OrderBoard } from './orderBoard';
 import { onFreshFetchCurrentOrders, RELOAD_INTERVAL_MS, reloadCounter, ReloadTimer } from './reloads';
 
@@ -26,8 +26,7 @@ function openScreen() {
 
 beforeEach(() => {
   vi.useFakeTimers();
-  AppGlobals.resetForTests();
-  signIn();
+  signInTestSession();
   net = new FakeTransport();
   setTransport(net.transport);
   online = true;

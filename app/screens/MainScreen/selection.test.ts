@@ -1,12 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
-import { AppGlobals } from '../../core/AppGlobals';
+
 import { setTransport } from '../../core/api';
 import { notifications } from '../../platform/notifications';
 import { telemetry } from '../../platform/telemetry';
 import { FakeTransport } from '../../testing/fakeTransport';
-import { order, signIn } from '../../testing/orders';
+import { order, signInTestSession } from '../../testing/orders';
 import type { OrderRecord } from '../../core/types';
-import { CLEAR_ROWS, KEEP_ROWS, OrderSelection, REVEAL_DELAY_MS, type SelectionMoves } from './selection';
+import { CLEAR_SELECTION } from '../../components/ListFragment';
+import { KEEP_ROWS, OrderSelection, REVEAL_DELAY_MS, type SelectionMoves } from './selection';
 
 const DETAIL = 'restaurant-app-order-detail';
 const PROCESS = 'restaurant-app-process-order';
@@ -22,9 +23,7 @@ const answer = (record: OrderRecord | null) => ({ status: 'SUCCESS', data: recor
 
 beforeEach(() => {
   vi.useFakeTimers();
-  AppGlobals.resetForTests();
-  telemetry.clearForTests();
-  signIn();
+  signInTestSession();
   net = new FakeTransport();
   setTransport(net.transport);
   updateOrder = vi.fn<SelectionMoves['updateOrder']>();
@@ -72,7 +71,7 @@ describe('selecting an order', () => {
     selection.viewNote('no onions');
     selection.onListClick(0);
     expect(cancel).toHaveBeenCalledTimes(2);
-    expect(selection.get()).toMatchObject({ rowData: null, hideArrowIndicator: CLEAR_ROWS, allocateDriverOrderData: null, isDriverAllocated: undefined, viewOrderNote: false });
+    expect(selection.get()).toMatchObject({ rowData: null, hideArrowIndicator: CLEAR_SELECTION, allocateDriverOrderData: null, isDriverAllocated: undefined, viewOrderNote: false });
   });
 
   it('a failed detail request keeps what the pane held', async () => {

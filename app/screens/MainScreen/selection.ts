@@ -1,4 +1,5 @@
 import { AppGlobals } from '../../core/AppGlobals';
+import { CLEAR_SELECTION } from '../../components/ListFragment';
 import { request } from '../../core/api';
 import { statusEcho } from '../../core/endpoints';
 import { MAIN_SCREEN } from './reports';
@@ -10,8 +11,7 @@ import { StateHolder } from '../../services/stateHolder';
 
 /** The detail shows this long after its answer, unless the process answer shows it first. */
 export const REVEAL_DELAY_MS = 1000;
-/** hideArrow values: 22 clears the highlighted row of every list, 0 leaves them. */
-export const CLEAR_ROWS = 22;
+/** hideArrow values: CLEAR_SELECTION clears the highlighted row of every list, 0 leaves them. */
 export const KEEP_ROWS = 0;
 
 export interface SelectionState {
@@ -73,7 +73,7 @@ export class OrderSelection extends StateHolder<SelectionState> {
     });
     notifications.cancelAllPending();
     if (!order) {
-      this.set({ rowData: null, hideArrowIndicator: CLEAR_ROWS });
+      this.set({ rowData: null, hideArrowIndicator: CLEAR_SELECTION });
       return;
     }
     this.set({ isChanged: false, hideArrowIndicator: KEEP_ROWS });

@@ -36,8 +36,6 @@ const wait = (ms: number) => vi.advanceTimersByTimeAsync(ms);
 
 beforeEach(() => {
   vi.useFakeTimers();
-  AppGlobals.resetForTests();
-  telemetry.clearForTests();
   setConfigForTests({ serverPrefix: 'http://', rootDomain: '127.0.0.1:8080', currency: '£' });
   fake = new FakeTransport();
   setTransport(fake.transport);

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { primary2 } from '../../components/palette';
-import { clearBackHandlersForTests, dispatchBack } from '../../platform/backKey';
+import { dispatchBack } from '../../platform/backKey';
 import { currentTapHandler, notifications } from '../../platform/notifications';
 import { orientation } from '../../platform/orientation';
 import { resetScenesForTests, scenes, type SceneKey } from '../../core/scenes';
@@ -37,7 +37,6 @@ let headRequests: () => number;
 beforeEach(() => {
   vi.useFakeTimers({ now: T0 });
   ({ sockets } = startScreenTest());
-  clearBackHandlersForTests();
   scheduled = [];
   vi.spyOn(notifications, 'schedule').mockImplementation(({ message, at }) => void scheduled.push({ message, at }));
   headRequests = stubReachability();

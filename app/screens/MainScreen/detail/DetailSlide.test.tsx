@@ -5,7 +5,7 @@ import { primary2, primary4 } from '../../../components';
 import { LONG_PRESS_MS } from '../../../components/useLongPress';
 import { setConfigForTests } from '../../../core/config';
 import { dialler } from '../../../platform/dialler';
-import { order, signIn } from '../../../testing/orders';
+import { order, signInTestSession } from '../../../testing/orders';
 import type { OrderRecord } from '../../../core/types';
 import { DetailSlide, type DetailSlideProps } from './DetailSlide';
 
@@ -24,8 +24,7 @@ function show(data: OrderRecord) {
 const button = (name: string | RegExp) => screen.queryByRole('button', { name });
 
 beforeEach(() => {
-  AppGlobals.resetForTests();
-  signIn();
+  signInTestSession();
   setConfigForTests({ standardRootDomain: 'test.local' });
   AppGlobals.set('heightChange', 800);
 });

@@ -55,9 +55,6 @@ beforeAll(() => loadEncoders());
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
   localStorage.clear();
-  alertsService.clearForTests();
-  telemetry.clearForTests();
-  AppGlobals.resetForTests();
   AppGlobals.set('restaurantName', 'Bella Napoli');
   AppGlobals.set('ROOT_DOMAIN', 'zelvano.co.uk');
   AppGlobals.set('Country_Currancy', '£');

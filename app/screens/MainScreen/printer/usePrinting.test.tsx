@@ -37,7 +37,6 @@ async function openPopup(options: SimulatedOptions) {
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
   localStorage.clear();
-  alertsService.clearForTests();
 });
 
 afterEach(() => {
