@@ -1,5 +1,5 @@
 import { useEffect, useState, type CSSProperties } from 'react';
-import { Input, OfflineBannerContainer, primary1, primary2, primary2Dark, primary211, primary4, vmax } from '../../components';
+import { BubblesLoader, Input, LoadingText, OfflineBannerContainer, primary1, primary2, primary2Dark, primary211, primary4, vmax } from '../../components';
 import { AppGlobals } from '../../AppGlobals';
 import { getConfig } from '../../config';
 import { ErrorBoundary } from '../../ErrorBoundary';
@@ -14,7 +14,6 @@ import { backdrop } from '../Splash/backdrop';
 import logoUrl from '../Splash/logo.svg';
 import { fadeIn, slideDown, slideFromRight } from '../Splash/motion';
 import { ActivityIndicator } from './ActivityIndicator';
-import { BubblesLoader, LoadingText } from './BubblesLoader';
 import { showExitAlert } from './exitAlert';
 import { createSignIn } from './signIn';
 
