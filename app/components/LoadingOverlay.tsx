@@ -4,7 +4,7 @@ import { primary1, primary2, primary6 } from './palette';
 import { vmax } from './units';
 
 /** The overlay shows itself this long after it went up; it takes touches from the start. */
-export const OVERLAY_FADE_DELAY_MS = 600;
+const OVERLAY_FADE_DELAY_MS = 600;
 
 export interface LoadingOverlayProps {
   visible: boolean;

@@ -15,7 +15,7 @@ export interface DateRange {
 /** A report's default range: the current month up to today, or today alone. */
 export type DefaultRange = 'currentMonth' | 'today';
 
-export function defaultRangeOf(kind: DefaultRange): DateRange {
+function defaultRangeOf(kind: DefaultRange): DateRange {
   const today = todayText('/');
   return { fromDate: kind === 'currentMonth' ? firstOfMonthText('/') : today, toDate: today };
 }
