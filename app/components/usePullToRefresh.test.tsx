@@ -93,6 +93,30 @@ describe.each(Object.keys(gestures))('pull-down refresh with a %s', (gesture) =>
   });
 });
 
+function Nested({ outer, inner }: { outer: () => void; inner: () => void }) {
+  const around = usePullToRefresh(outer);
+  const within = usePullToRefresh(inner);
+  return (
+    <div data-testid="outer" {...around.handlers}>
+      <div data-testid="inner" {...within.handlers}>
+        inner
+      </div>
+    </div>
+  );
+}
+
+describe.each(Object.keys(gestures))('nested pull-down areas, with a %s', (gesture) => {
+  it('a pull inside the inner area refreshes the inner one alone; a pull beside it the outer one', () => {
+    const outer = vi.fn();
+    const inner = vi.fn();
+    render(<Nested outer={outer} inner={inner} />);
+    gestures[gesture](screen.getByTestId('inner'));
+    expect([inner.mock.calls.length, outer.mock.calls.length]).toEqual([1, 0]);
+    gestures[gesture](screen.getByTestId('outer'));
+    expect([inner.mock.calls.length, outer.mock.calls.length]).toEqual([1, 1]);
+  });
+});
+
 describe('pull-down refresh and clicks', () => {
   it('the mouse button let go at the end of a pull is no click on the row under it; the next click is', () => {
     const onRowClick = vi.fn();

@@ -21,6 +21,12 @@ export interface PullHandlers {
   onClickCapture(event: MouseEvent<HTMLElement>): void;
 }
 
+/**
+ * Gestures already taken by a pull-down area: an area inside another (a food's list inside the
+ * menu list) takes the gestures that start in it, and the area around it leaves them.
+ */
+const taken = new WeakSet<Event>();
+
 const isThenable = (value: unknown): value is PromiseLike<unknown> =>
   !!value && typeof (value as { then?: unknown }).then === 'function';
 
@@ -75,9 +81,11 @@ export function usePullToRefresh(onRefresh: (() => unknown) | undefined, indicat
     void action.current?.();
   }
 
-  function start(y: number, box: HTMLElement): void {
+  function start(event: Event, y: number, box: HTMLElement): void {
     justPulled.current = false;
-    pull.current = box.scrollTop <= 0 ? { startY: y, pulled: false } : null;
+    const free = !taken.has(event);
+    taken.add(event);
+    pull.current = free && box.scrollTop <= 0 ? { startY: y, pulled: false } : null;
   }
   function move(y: number): void {
     if (pull.current && y - pull.current.startY >= PULL_DISTANCE) pull.current.pulled = true;
@@ -96,12 +104,12 @@ export function usePullToRefresh(onRefresh: (() => unknown) | undefined, indicat
   // pointer as soon as it takes the gesture for a pan, while its touch events go on.
   const fromFinger = (event: PointerEvent) => event.pointerType === 'touch';
   const handlers: PullHandlers = {
-    onTouchStart: (event) => start(event.touches[0].clientY, event.currentTarget),
+    onTouchStart: (event) => start(event.nativeEvent, event.touches[0].clientY, event.currentTarget),
     onTouchMove: (event) => move(event.touches[0].clientY),
     onTouchEnd: end,
     onTouchCancel: cancel,
     onPointerDown: (event) => {
-      if (!fromFinger(event)) start(event.clientY, event.currentTarget);
+      if (!fromFinger(event)) start(event.nativeEvent, event.clientY, event.currentTarget);
     },
     onPointerMove: (event) => {
       if (!fromFinger(event)) move(event.clientY);
