@@ -10,7 +10,8 @@ afterEach(() => {
   vi.useRealTimers();
 });
 afterAll(() => {
-  process.env.TZ = zoneBefore;
+  if (zoneBefore === undefined) delete process.env.TZ;
+  else process.env.TZ = zoneBefore;
 });
 
 describe.each(ZONES)('the device calendar in %s', (zone) => {
