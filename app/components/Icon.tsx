@@ -10,6 +10,7 @@ import {
   mdiTruckFast,
 } from '@mdi/js';
 import { mdiAltimeter, mdiBackburger, mdiBorderInside, mdiFileChart, mdiLogoutVariant, mdiSilverware, mdiTimetable } from '@mdi/js';
+import { mdiCalendar, mdiChevronDoubleLeft, mdiChevronDoubleRight, mdiChevronLeft, mdiChevronRight } from '@mdi/js';
 import { mdiBowlMix, mdiChevronDown, mdiChevronUp, mdiCommentQuestion, mdiLeaf, mdiMoped, mdiPrinter, mdiSilverwareForkKnife, mdiTruckCheck } from '@mdi/js';
 
 /**
@@ -42,6 +43,11 @@ export const glyphs: Record<string, string> = {
   printer: mdiPrinter,
   'silverware-fork-knife': mdiSilverwareForkKnife,
   'truck-check': mdiTruckCheck,
+  calendar: mdiCalendar,
+  'chevron-left': mdiChevronLeft,
+  'chevron-right': mdiChevronRight,
+  'chevron-double-left': mdiChevronDoubleLeft,
+  'chevron-double-right': mdiChevronDoubleRight,
 };
 
 export interface IconProps {

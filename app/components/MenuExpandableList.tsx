@@ -1,10 +1,12 @@
-import { Fragment, useEffect, useRef, useState, type CSSProperties, type PointerEvent, type ReactNode, type TouchEvent } from 'react';
+import { Fragment, useState, type CSSProperties, type ReactNode } from 'react';
+import { RefreshSpinner } from './RefreshSpinner';
+import { usePullToRefresh } from './usePullToRefresh';
 import './MenuExpandableList.css';
+
+export { PULL_DISTANCE } from './usePullToRefresh';
 
 /** The refresh spinner shows this long after a pull, whatever the task has done by then. */
 export const REFRESH_SPINNER_MS = 1300;
-/** How far the list must be pulled down from its top to refresh. */
-export const PULL_DISTANCE = 60;
 
 export interface MenuExpandableListProps<S, M> {
   dataSource?: readonly S[] | null;
@@ -36,68 +38,12 @@ export function MenuExpandableList<S, M = unknown>({
   const [open, setOpen] = useState<Record<string, boolean>>(() =>
     Object.fromEntries((openOptions ?? []).map((value) => [String(value), true])),
   );
-  const [refreshing, setRefreshing] = useState(false);
-  const pull = useRef<{ startY: number; pulled: boolean } | null>(null);
-  const spinnerTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  useEffect(
-    () => () => {
-      if (spinnerTimer.current) clearTimeout(spinnerTimer.current);
-    },
-    [],
-  );
-
-  function refresh(): void {
-    setRefreshing(true);
-    void refreshControlTask?.();
-    if (spinnerTimer.current) clearTimeout(spinnerTimer.current);
-    spinnerTimer.current = setTimeout(() => setRefreshing(false), REFRESH_SPINNER_MS);
-  }
-
-  function pullStart(y: number, list: HTMLDivElement): void {
-    pull.current = list.scrollTop <= 0 ? { startY: y, pulled: false } : null;
-  }
-  function pullMove(y: number): void {
-    if (pull.current && y - pull.current.startY >= PULL_DISTANCE) pull.current.pulled = true;
-  }
-  function pullEnd(): void {
-    const pulled = pull.current?.pulled;
-    pull.current = null;
-    if (pulled) refresh();
-  }
-  function pullCancel(): void {
-    pull.current = null;
-  }
-
-  // A finger's pull is followed through its touch events: the browser cancels the finger's
-  // pointer as soon as it takes the gesture for a pan, while its touch events go on.
-  const fromFinger = (event: PointerEvent) => event.pointerType === 'touch';
-  const pullHandlers = {
-    onTouchStart(event: TouchEvent<HTMLDivElement>) {
-      pullStart(event.touches[0].clientY, event.currentTarget);
-    },
-    onTouchMove(event: TouchEvent<HTMLDivElement>) {
-      pullMove(event.touches[0].clientY);
-    },
-    onTouchEnd: pullEnd,
-    onTouchCancel: pullCancel,
-    onPointerDown(event: PointerEvent<HTMLDivElement>) {
-      if (!fromFinger(event)) pullStart(event.clientY, event.currentTarget);
-    },
-    onPointerMove(event: PointerEvent<HTMLDivElement>) {
-      if (!fromFinger(event)) pullMove(event.clientY);
-    },
-    onPointerUp(event: PointerEvent<HTMLDivElement>) {
-      if (!fromFinger(event)) pullEnd();
-    },
-    onPointerCancel(event: PointerEvent<HTMLDivElement>) {
-      if (!fromFinger(event)) pullCancel();
-    },
-  };
+  const { refreshing, handlers } = usePullToRefresh(refreshControlTask, { forMs: REFRESH_SPINNER_MS });
 
   const sections = dataSource ?? [];
   return (
-    <div style={{ overflowY: 'auto', touchAction: 'pan-y', ...style }} {...pullHandlers}>
-      {refreshing ? <div className="zl-refresh-spinner" role="progressbar" aria-label="Refreshing" /> : null}
+    <div style={{ overflowY: 'auto', touchAction: 'pan-y', ...style }} {...handlers}>
+      {refreshing ? <RefreshSpinner /> : null}
       {sections.map((section, index) => {
         const rowId = String(index);
         const members = memberName ? (section as Record<string, unknown>)?.[memberName] : undefined;

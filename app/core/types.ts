@@ -162,3 +162,33 @@ export interface BankDetails {
   IFSCCode?: string;
   [more: string]: unknown;
 }
+
+/** One day of a pending-sales answer, as the checkbox list of the pending payments shows it. */
+export interface PendingPaymentRow {
+  /** Drawn at random for each row of each load; it only tells rows apart. */
+  id: number;
+  orderIdsArray: Array<string | number>;
+  /** DD-MM-YYYY. */
+  date: string;
+  Order: number;
+  /** Amounts as texts with two decimals. */
+  Sales: string;
+  Commission: string;
+  Vat: string;
+}
+
+/** One shift offered for payment, as the checkbox list of the pay tab shows it. */
+export interface DriverPayRow {
+  /** The shift's `_id`. */
+  id: string;
+  /** The shift's start day, DD-MM-YYYY. */
+  newDate: string;
+  /** HH:MM:SS of the shift's start and end. */
+  fromTime: string;
+  toTime: string;
+  orderLenght: number;
+  /** Texts with two decimals. */
+  totalHours: string;
+  hourlyRate: string;
+  totalAmount: string;
+}

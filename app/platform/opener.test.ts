@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { createOpener, opener } from './opener';
+import { createOpener, opener, type OpenedWindow } from './opener';
 
 const BASE = 'https://tablet.zelvano.test/app/index.html';
 
@@ -33,5 +33,59 @@ describe('address opener', () => {
     const open = vi.spyOn(window, 'open').mockReturnValue(null);
     opener.open('https://api.zelvano.co.uk/doc.pdf');
     expect(open).toHaveBeenCalledWith('https://api.zelvano.co.uk/doc.pdf', '_blank', 'noopener');
+  });
+
+  describe('a window opened during the tap', () => {
+    function blankWindow() {
+      const opened = { opener: 'the app' as unknown, location: { replace: vi.fn() }, close: vi.fn() } satisfies OpenedWindow;
+      return opened;
+    }
+
+    it('is opened blank at once with its way back to the app cut, and sent to the address later', () => {
+      const opened = blankWindow();
+      const openWindow = vi.fn();
+      const pending = createOpener(openWindow, () => BASE, () => opened).openPending();
+      expect(opened.opener).toBeNull();
+      expect(opened.location.replace).not.toHaveBeenCalled();
+      expect(pending.navigate('https://api.zelvano.co.uk/api/v1/report-display/x/a.pdf')).toBe(true);
+      expect(opened.location.replace).toHaveBeenCalledWith('https://api.zelvano.co.uk/api/v1/report-display/x/a.pdf');
+      expect(openWindow).not.toHaveBeenCalled();
+      expect(opened.close).not.toHaveBeenCalled();
+    });
+
+    it.each(['javascript:alert(1)', 'file:///etc/passwd', 'http://[::1'])('is closed, not sent, for %s', (url) => {
+      const opened = blankWindow();
+      const pending = createOpener(vi.fn(), () => BASE, () => opened).openPending();
+      expect(pending.navigate(url)).toBe(false);
+      expect(opened.location.replace).not.toHaveBeenCalled();
+      expect(opened.close).toHaveBeenCalledTimes(1);
+    });
+
+    it('closes once, and a window once closed or sent goes nowhere else', () => {
+      const opened = blankWindow();
+      const pending = createOpener(vi.fn(), () => BASE, () => opened).openPending();
+      pending.close();
+      pending.close();
+      expect(pending.navigate('https://api.zelvano.co.uk/a.pdf')).toBe(false);
+      expect(opened.close).toHaveBeenCalledTimes(1);
+      expect(opened.location.replace).not.toHaveBeenCalled();
+    });
+
+    it('when the browser blocked the blank window, opens the address itself', () => {
+      const openWindow = vi.fn();
+      const pending = createOpener(openWindow, () => BASE, () => null).openPending();
+      expect(pending.navigate('https://api.zelvano.co.uk/a.pdf')).toBe(true);
+      expect(openWindow).toHaveBeenCalledWith('https://api.zelvano.co.uk/a.pdf');
+      expect(() => pending.close()).not.toThrow();
+    });
+
+    it('in the browser, opens a blank window without noopener (which would give no handle)', () => {
+      const opened = blankWindow();
+      const open = vi.spyOn(window, 'open').mockReturnValue(opened as unknown as Window);
+      opener.openPending().navigate('https://api.zelvano.co.uk/doc.pdf');
+      expect(open).toHaveBeenCalledWith('', '_blank');
+      expect(opened.opener).toBeNull();
+      expect(opened.location.replace).toHaveBeenCalledWith('https://api.zelvano.co.uk/doc.pdf');
+    });
   });
 });

@@ -1,5 +1,5 @@
 import { useEffect, useState, type CSSProperties } from 'react';
-import { Input, OfflineBannerContainer, primary1, primary2, primary2Dark, primary211, primary4, vmax } from '../../components';
+import { BubblesLoader, Input, LoadingText, OfflineBannerContainer, primary1, primary2, primary2Dark, primary211, primary4, vmax } from '../../components';
 import { AppGlobals } from '../../core/AppGlobals';
 import { getConfig } from '../../core/config';
 import { ErrorBoundary } from '../../services/ErrorBoundary';
@@ -15,7 +15,6 @@ import { backdrop } from '../shared/backdrop';
 import logoUrl from '../shared/logo.svg';
 import { fadeIn, slideDown, slideFromRight } from '../shared/motion';
 import { ActivityIndicator } from './ActivityIndicator';
-import { BubblesLoader, LoadingText } from './BubblesLoader';
 import { showExitAlert } from './exitAlert';
 import { createSignIn } from './signIn';
 

@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
-import '../shared/animations.css';
-import { TextFont } from '../../components';
+import { TextFont } from './TextFont';
+import './BubblesLoader.css';
 
 export interface BubblesLoaderProps {
   /** Across, in layout units. */

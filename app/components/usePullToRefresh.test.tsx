@@ -1,0 +1,133 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { RefreshSpinner } from './RefreshSpinner';
+import { PULL_DISTANCE, usePullToRefresh, type RefreshIndicator } from './usePullToRefresh';
+
+function Box({ action, indicator, onRowClick }: { action?: () => unknown; indicator?: RefreshIndicator; onRowClick?: () => void }) {
+  const { refreshing, handlers } = usePullToRefresh(action, indicator);
+  return (
+    <div data-testid="box" style={{ overflowY: 'auto' }} {...handlers}>
+      {refreshing ? <RefreshSpinner /> : null}
+      <button type="button" onClick={onRowClick}>
+        row
+      </button>
+    </div>
+  );
+}
+
+const box = () => screen.getByTestId('box');
+
+const gestures: Record<string, (target: Element, distance?: number) => void> = {
+  mouse: (target, distance = PULL_DISTANCE) => {
+    fireEvent.pointerDown(target, { pointerType: 'mouse', clientY: 100 });
+    fireEvent.pointerMove(target, { pointerType: 'mouse', clientY: 100 + distance });
+    fireEvent.pointerUp(target, { pointerType: 'mouse' });
+  },
+  finger: (target, distance = PULL_DISTANCE) => {
+    fireEvent.pointerDown(target, { pointerType: 'touch', clientY: 100 });
+    fireEvent.touchStart(target, { touches: [{ clientY: 100 }] });
+    fireEvent.pointerCancel(target, { pointerType: 'touch' });
+    fireEvent.touchMove(target, { touches: [{ clientY: 100 + distance }] });
+    fireEvent.touchEnd(target, { touches: [] });
+  },
+};
+
+describe.each(Object.keys(gestures))('pull-down refresh with a %s', (gesture) => {
+  const pull = gestures[gesture];
+
+  it('runs the action with no indicator of its own by default', () => {
+    const action = vi.fn();
+    render(<Box action={action} />);
+    pull(screen.getByText('row'));
+    expect(action).toHaveBeenCalledTimes(1);
+    expect(screen.queryByRole('progressbar')).toBeNull();
+  });
+
+  it('runs nothing for a short pull, or for a pull that starts with the box scrolled down', () => {
+    const action = vi.fn();
+    render(<Box action={action} />);
+    pull(box(), PULL_DISTANCE - 1);
+    box().scrollTop = 40;
+    pull(box());
+    expect(action).not.toHaveBeenCalled();
+  });
+
+  it('with the until-done indicator, shows it until the action has finished and starts no second refresh meanwhile', async () => {
+    let finish!: () => void;
+    const action = vi.fn(() => new Promise<void>((resolve) => (finish = resolve)));
+    render(<Box action={action} indicator="untilDone" />);
+    pull(box());
+    pull(box());
+    expect(action).toHaveBeenCalledTimes(1);
+    expect(screen.getByRole('progressbar', { name: 'Refreshing' })).toBeInTheDocument();
+    await act(async () => finish());
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    pull(box());
+    expect(action).toHaveBeenCalledTimes(2);
+  });
+
+  it('with the until-done indicator, hides it when the action fails, or at once for an action that returns nothing', async () => {
+    let fail!: (error: Error) => void;
+    const action = vi.fn(() => new Promise<void>((_resolve, reject) => (fail = reject)));
+    const { rerender } = render(<Box action={action} indicator="untilDone" />);
+    pull(box());
+    await act(async () => fail(new Error('offline')));
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    rerender(<Box action={() => undefined} indicator="untilDone" />);
+    pull(box());
+    expect(screen.queryByRole('progressbar')).toBeNull();
+  });
+
+  it('with a fixed indicator, shows it for that time whatever the action does', () => {
+    vi.useFakeTimers();
+    try {
+      render(<Box action={() => new Promise(() => undefined)} indicator={{ forMs: 500 }} />);
+      pull(box());
+      act(() => void vi.advanceTimersByTime(499));
+      expect(screen.getByRole('progressbar')).toBeInTheDocument();
+      act(() => void vi.advanceTimersByTime(1));
+      expect(screen.queryByRole('progressbar')).toBeNull();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
+
+function Nested({ outer, inner }: { outer: () => void; inner: () => void }) {
+  const around = usePullToRefresh(outer);
+  const within = usePullToRefresh(inner);
+  return (
+    <div data-testid="outer" {...around.handlers}>
+      <div data-testid="inner" {...within.handlers}>
+        inner
+      </div>
+    </div>
+  );
+}
+
+describe.each(Object.keys(gestures))('nested pull-down areas, with a %s', (gesture) => {
+  it('a pull inside the inner area refreshes the inner one alone; a pull beside it the outer one', () => {
+    const outer = vi.fn();
+    const inner = vi.fn();
+    render(<Nested outer={outer} inner={inner} />);
+    gestures[gesture](screen.getByTestId('inner'));
+    expect([inner.mock.calls.length, outer.mock.calls.length]).toEqual([1, 0]);
+    gestures[gesture](screen.getByTestId('outer'));
+    expect([inner.mock.calls.length, outer.mock.calls.length]).toEqual([1, 1]);
+  });
+});
+
+describe('pull-down refresh and clicks', () => {
+  it('the mouse button let go at the end of a pull is no click on the row under it; the next click is', () => {
+    const onRowClick = vi.fn();
+    render(<Box action={() => undefined} onRowClick={onRowClick} />);
+    const row = screen.getByText('row');
+    gestures.mouse(row);
+    fireEvent.click(row);
+    expect(onRowClick).not.toHaveBeenCalled();
+    fireEvent.pointerDown(row, { pointerType: 'mouse', clientY: 100 });
+    fireEvent.pointerUp(row, { pointerType: 'mouse' });
+    fireEvent.click(row);
+    expect(onRowClick).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,128 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { clearBackHandlersForTests, dispatchBack } from '../platform/backKey';
+import { DateField } from './DateField';
+import { DatePicker } from './DatePicker';
+import { useReportDateRange, type DateRange, type DefaultRange } from './useReportDateRange';
+
+let range!: ReturnType<typeof useReportDateRange>;
+
+/** A report's controls as the screens place them. */
+function Controls({ kind = 'currentMonth' }: { kind?: DefaultRange }) {
+  range = useReportDateRange(kind);
+  return (
+    <>
+      <DateField {...range.fieldProps('from')} label="Start Date" />
+      <DateField {...range.fieldProps('to')} label="End Date" />
+      <DatePicker {...range.pickerProps} />
+    </>
+  );
+}
+
+const field = (name: string) => screen.getByRole('button', { name });
+const dialog = () => screen.getByRole('dialog', { name: 'Choose a date' });
+const inDialog = (name: string) => within(dialog()).getByRole('button', { name });
+const shown = () => [field('Start Date').textContent, field('End Date').textContent];
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['Date'], now: new Date(2026, 2, 17, 23, 58) });
+  clearBackHandlersForTests();
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('the report date range', () => {
+  it.each<[DefaultRange, string[]]>([
+    ['currentMonth', ['01/03/2026', '17/03/2026']],
+    ['today', ['17/03/2026', '17/03/2026']],
+  ])('starts on its default range (%s)', (kind, texts) => {
+    render(<Controls kind={kind} />);
+    expect(shown()).toEqual(texts);
+    expect(range.read()).toEqual({ fromDate: texts[0], toDate: texts[1] });
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
+  it('a touched field opens the picker on its own day; OK writes the picked day into that field alone', () => {
+    render(<Controls />);
+    fireEvent.click(field('End Date'));
+    expect(range.changedValue).toBe('to');
+    expect(within(dialog()).getByText('March 2026')).toBeInTheDocument();
+    expect(inDialog('17 March 2026')).toHaveAttribute('aria-pressed', 'true');
+    fireEvent.click(inDialog('5 March 2026'));
+    fireEvent.click(inDialog('OK'));
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(shown()).toEqual(['01/03/2026', '05/03/2026']);
+  });
+
+  it('takes a start after the end as it is, from another month and year', () => {
+    render(<Controls />);
+    fireEvent.click(field('Start Date'));
+    fireEvent.click(inDialog('Next year'));
+    fireEvent.click(inDialog('Next month'));
+    fireEvent.click(inDialog('Next month'));
+    expect(within(dialog()).getByText('May 2027')).toBeInTheDocument();
+    fireEvent.click(inDialog('9 May 2027'));
+    fireEvent.click(inDialog('OK'));
+    expect(shown()).toEqual(['09/05/2027', '17/03/2026']);
+  });
+
+  it('lays the days out under their weekdays, from Monday', () => {
+    render(<Controls />);
+    fireEvent.click(field('Start Date'));
+    const cells = [...dialog().children[1].children].map((cell) => cell.textContent);
+    // 1 March 2026 is a Sunday: six blanks before it.
+    expect(cells.slice(0, 14)).toEqual(['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun', '', '', '', '', '', '', '1']);
+    fireEvent.click(inDialog('Previous month'));
+    expect(within(dialog()).getAllByRole('button', { name: /February 2026$/ })).toHaveLength(28);
+  });
+
+  const closings: Record<string, () => void> = {
+    Cancel: () => fireEvent.click(inDialog('Cancel')),
+    'the Escape key': () => fireEvent.keyDown(window, { key: 'Escape' }),
+    'a tap beside the calendar': () => {
+      const backdrop = dialog().parentElement!;
+      fireEvent.pointerDown(backdrop);
+      fireEvent.click(backdrop);
+    },
+    'the back key': () => {
+      act(() => {
+        expect(dispatchBack()).toBe(true);
+      });
+    },
+  };
+
+  it.each(Object.keys(closings))('%s closes the picker and changes nothing', (closing) => {
+    render(<Controls />);
+    fireEvent.click(field('Start Date'));
+    fireEvent.click(inDialog('9 March 2026'));
+    closings[closing]();
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(shown()).toEqual(['01/03/2026', '17/03/2026']);
+    expect(dispatchBack()).toBe(false);
+  });
+
+  it('a drag from the calendar out beside it does not close it', () => {
+    render(<Controls />);
+    fireEvent.click(field('Start Date'));
+    fireEvent.pointerDown(inDialog('9 March 2026'));
+    fireEvent.click(dialog().parentElement!);
+    expect(dialog()).toBeInTheDocument();
+  });
+
+  it('resetToDefault writes the default range of the device clock now; read follows at once', () => {
+    render(<Controls kind="today" />);
+    fireEvent.click(field('Start Date'));
+    fireEvent.click(inDialog('2 March 2026'));
+    fireEvent.click(inDialog('OK'));
+    vi.setSystemTime(new Date(2026, 3, 1, 0, 1));
+    let written: DateRange | undefined;
+    act(() => {
+      written = range.resetToDefault();
+    });
+    expect(written).toEqual({ fromDate: '01/04/2026', toDate: '01/04/2026' });
+    expect(range.read()).toEqual(written);
+    expect(shown()).toEqual(['01/04/2026', '01/04/2026']);
+    expect(range.defaultRange()).toEqual(written);
+  });
+});
