@@ -17,6 +17,7 @@ export { SegmentedTabs } from './SegmentedTabs';
 export { DrawerLayout } from './DrawerLayout';
 export { ListFragment } from './ListFragment';
 export { DetailFragment } from './DetailFragment';
+export { PopupDialog } from './PopupDialog';
 export { MenuExpandableList } from './MenuExpandableList';
 export { money, twoDecimals } from './money';
 export { dateText, todayText, firstOfMonthText, serverDay, serverTime } from './dates';

@@ -1,16 +1,14 @@
 import type { CSSProperties } from 'react';
-import { grayLight, Icon, primary1, primary2, primary3, vmax, whitPrimer5 } from '../../components';
+import { grayLight, Icon, PopupDialog, primary1, primary2, primary3, vmax, whitPrimer5 } from '../../components';
 import type { DriverAllocation } from './driverAllocation';
 import { useHolder } from '../../services/stateHolder';
 
 /** The pop-up "Available Drivers", sliding in from the bottom; a touch outside it closes it. */
 export function DriverPopup({ allocation }: { allocation: DriverAllocation }) {
   const state = useHolder(allocation);
-  if (!state.visible) return null;
   const rows = state.driverListDataSource;
   return (
-    <div style={scrim} onClick={allocation.close} role="presentation">
-      <div role="dialog" aria-label="Available Drivers" className="zl-slide-up" style={box} onClick={(event) => event.stopPropagation()}>
+    <PopupDialog visible={state.visible} label="Available Drivers" onDismiss={allocation.close} style={box}>
         <div style={title}>Available Drivers</div>
         <div style={body} className="zl-no-scrollbar">
           {rows.length === 0 ? (
@@ -36,30 +34,11 @@ export function DriverPopup({ allocation }: { allocation: DriverAllocation }) {
         <button type="button" style={{ ...action, backgroundColor: state.reAllocate ? '#ffe62e' : primary1 }} onClick={allocation.press}>
           {state.reAllocate ? 'Re-Allocate Driver' : 'Allocate Driver'}
         </button>
-      </div>
-    </div>
+    </PopupDialog>
   );
 }
 
-const scrim: CSSProperties = {
-  position: 'absolute',
-  inset: 0,
-  backgroundColor: 'rgba(0,0,0,0.4)',
-  display: 'flex',
-  alignItems: 'flex-end',
-  justifyContent: 'center',
-  zIndex: 50,
-};
-const box: CSSProperties = {
-  width: 40 * vmax,
-  height: 25 * vmax,
-  backgroundColor: whitPrimer5,
-  borderRadius: `${0.7 * vmax}px ${0.7 * vmax}px ${0.7 * vmax}px ${0.7 * vmax}px`,
-  display: 'flex',
-  flexDirection: 'column',
-  marginBottom: 2 * vmax,
-  overflow: 'hidden',
-};
+const box: CSSProperties = { width: 40 * vmax, height: 25 * vmax };
 const title: CSSProperties = {
   height: 5 * vmax,
   flexShrink: 0,

@@ -1,0 +1,64 @@
+import { useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
+import { onBackKey } from '../platform/backKey';
+import { whitPrimer5 } from './palette';
+import { vmax } from './units';
+import './PopupDialog.css';
+
+export interface PopupDialogProps {
+  /** The dialog is drawn only while visible. */
+  visible: boolean;
+  /** The dialog's accessible name: its title. */
+  label: string;
+  /** Closes the dialog without acting: a tap outside it. Without it, such a tap does nothing. */
+  onDismiss?: () => void;
+  /** The back key, while the dialog is shown, dismisses it too (and goes no further). */
+  backKeyDismisses?: boolean;
+  /** The box's own style (its size, its ground), laid over the kit's. */
+  style?: CSSProperties;
+  children?: ReactNode;
+}
+
+/**
+ * A pop-up dialog that slides in from the bottom over the screen, with a dim scrim behind it
+ * that takes every touch. When it may be dismissed by the back key, the key reaches the dialog
+ * before the screen beneath while the dialog is shown.
+ */
+export function PopupDialog({ visible, label, onDismiss, backKeyDismisses = false, style, children }: PopupDialogProps) {
+  const dismiss = useRef(onDismiss);
+  dismiss.current = onDismiss;
+  // Registered when it shows, so that it is newer than the screen's own back-key handler.
+  useEffect(() => {
+    if (!visible || !backKeyDismisses) return undefined;
+    return onBackKey(() => {
+      if (!dismiss.current) return false;
+      dismiss.current();
+      return true;
+    });
+  }, [visible, backKeyDismisses]);
+  if (!visible) return null;
+  return (
+    <div style={scrim} role="presentation" onClick={() => dismiss.current?.()}>
+      <div role="dialog" aria-modal="true" aria-label={label} className="zl-popup" style={{ ...box, ...style }} onClick={(event) => event.stopPropagation()}>
+        {children}
+      </div>
+    </div>
+  );
+}
+
+const scrim: CSSProperties = {
+  position: 'fixed',
+  inset: 0,
+  backgroundColor: 'rgba(0,0,0,0.4)',
+  display: 'flex',
+  alignItems: 'flex-end',
+  justifyContent: 'center',
+  zIndex: 50,
+};
+const box: CSSProperties = {
+  backgroundColor: whitPrimer5,
+  borderRadius: 0.7 * vmax,
+  display: 'flex',
+  flexDirection: 'column',
+  marginBottom: 2 * vmax,
+  overflow: 'hidden',
+};
