@@ -4,7 +4,7 @@ import { findOrder, moveOrder, ON_THE_ROAD } from './orderMoves';
 import type { Rules } from './rules';
 import { parseRule } from './rules';
 import type { Credentials, RestaurantKey, State } from './state';
-import { seedState } from './state';
+import { seedState } from './seed';
 
 export interface World {
   state: State;

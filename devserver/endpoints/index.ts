@@ -2,17 +2,25 @@ import type { Answer } from '../answers';
 import { failed } from '../answers';
 import { badFields, isRecord } from '../fields';
 import type { State } from '../state';
+import { driverPayEndpoints } from './driverPay';
+import { shiftEndpoints } from './drivers';
 import { orderEndpoints } from './orders';
+import { reportEndpoints } from './reports';
 import { restaurantEndpoints } from './restaurant';
 import { sessionEndpoints } from './session';
 import { settingsEndpoints } from './settings';
 import type { Endpoint } from './types';
+import type { DriverEndpoints } from './wire';
+
+const driverEndpoints = { ...shiftEndpoints, ...driverPayEndpoints } satisfies Record<keyof DriverEndpoints, Endpoint>;
 
 export const endpoints: Readonly<Record<string, Endpoint>> = {
   ...sessionEndpoints,
   ...restaurantEndpoints,
   ...settingsEndpoints,
   ...orderEndpoints,
+  ...driverEndpoints,
+  ...reportEndpoints,
 };
 
 export interface Outcome {
