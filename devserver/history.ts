@@ -111,6 +111,8 @@ interface OrderPlan {
   channel: Channel;
   at: Date;
   lines: number;
+  /** The shift whose driver delivered the order, paid in cash; else chosen below. */
+  cashCourier?: StoredShift;
 }
 
 /** A completed order of the plan: delivered by a driver on shift at the time, else collected. */
@@ -118,7 +120,7 @@ function placeTradeOrder(state: State, plan: OrderPlan, id: string, orderId: num
   const online = plan.channel === 'ONLINE';
   const wantsDelivery = online ? orderId % 3 !== 0 : orderId % 2 === 1;
   const available = onShiftAt(plan.shifts, plan.at, now);
-  const shift = wantsDelivery && available.length > 0 ? available[pick(available.length)] : undefined;
+  const shift = plan.cashCourier ?? (wantsDelivery && available.length > 0 ? available[pick(available.length)] : undefined);
   const driver = plan.drivers.find((d) => d._id === shift?.driverId) ?? null;
   const completed = new Date(Math.min(minutesAfter(plan.at, DELIVERY_MINUTES).getTime(), now.getTime()));
   const order = tradeOrder({
@@ -129,7 +131,7 @@ function placeTradeOrder(state: State, plan: OrderPlan, id: string, orderId: num
     placed: plan.at,
     completed,
     deliveryType: driver ? 'DELIVERY' : 'COLLECTION',
-    paymentType: online && orderId % 5 >= 2 ? 'CARD' : 'CASH',
+    paymentType: online && !plan.cashCourier && orderId % 5 >= 2 ? 'CARD' : 'CASH',
     driver,
     lines: tradeLines(plan.restaurant, trade, pick, plan.lines),
   });
@@ -203,11 +205,14 @@ export function seedHistory(state: State, now: Date): void {
     for (let daysAgo = HISTORY_DAYS - 1; daysAgo >= 0; daysAgo -= 1) {
       const shifts = daysAgo === 0 ? openShifts(state, drivers, now) : closedShifts(state, drivers, now, daysAgo, ids);
       for (const shift of shifts) shiftDays.set(shift, daysAgo);
-      for (const { at, channel } of placings(now, daysAgo, between(pick, counts.online), between(pick, counts.phone), pick)) {
-        const order = placeTradeOrder(state, { restaurant, drivers, shifts, channel, at, lines: 1 + pick(3) }, ids(KIND.order), orderId, now, pick);
+      placings(now, daysAgo, between(pick, counts.online), between(pick, counts.phone), pick).forEach(({ at, channel }, k) => {
+        // Today every driver on shift has delivered a cash order already: there is cash to count up.
+        const cashCourier = daysAgo === 0 && channel === 'ONLINE' ? shifts[k] : undefined;
+        const plan = { restaurant, drivers, shifts, channel, at, lines: 1 + pick(3), cashCourier };
+        const order = placeTradeOrder(state, plan, ids(KIND.order), orderId, now, pick);
         order.settled = order.record.orderData.paymentType !== 'CASH' && daysAgo >= 2 * WEEK;
         orderId += 1;
-      }
+      });
     }
     seedCommissionPayments(state, restaurant, now, ids);
   }
