@@ -11,8 +11,9 @@ import type {
   SessionData,
   ShiftPayRecord,
 } from '../app/types';
+import { localIso } from './days';
 import type { TestStandIn } from './testClient';
-import { startTestServer } from './testClient';
+import { appDay, startTestServer } from './testClient';
 
 const SAM = { _id: '64a1f0c2b7e4d21a9c3e7001', shift: '64a1f0c2b7e4d21a9c3e8001', hourlyRate: 11.5 };
 const PRIYA = { _id: '64a1f0c2b7e4d21a9c3e7002', shift: '64a1f0c2b7e4d21a9c3e8002', hourlyRate: 12 };
@@ -32,11 +33,7 @@ beforeEach(async () => {
   session = await server.signIn();
 });
 
-/** Today as the app sends it: DD/MM/YYYY, or with "-". */
-function today(separator = '/'): string {
-  const now = new Date();
-  return [String(now.getDate()).padStart(2, '0'), String(now.getMonth() + 1).padStart(2, '0'), now.getFullYear()].join(separator);
-}
+const today = (separator = '/') => appDay(new Date(), separator);
 
 const clock = (moment: Date) => `${moment.getHours()}:${String(moment.getMinutes()).padStart(2, '0')}`;
 
@@ -166,7 +163,7 @@ describe('shifts', () => {
   });
 
   it("cashes up a driver's delivered orders of the range, its own only", async () => {
-    const placed = await server.control<OrderRecord>('add-order', { order: { deliveryType: 'DELIVERY', orderData: { paymentType: 'CASH', createdAt: new Date().toISOString() } } });
+    const placed = await server.control<OrderRecord>('add-order', { order: { deliveryType: 'DELIVERY', orderData: { paymentType: 'CASH', createdAt: localIso(new Date()) } } });
     const echo = (order: OrderRecord, extra: object) => ({
       orderObjectId: order._id,
       restaurantId: session.user.restaurantId,

@@ -1,8 +1,9 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { OrderRecord, PendingDayTotals, RestaurantPaidRecord, SalesDayRow, SessionData } from '../app/types';
+import { localDay, localIso } from './days';
 import type { TestStandIn } from './testClient';
-import { startTestServer } from './testClient';
+import { appDay, startTestServer } from './testClient';
 
 const OTHER_ID = '64a1f0c2b7e4d21a9c3e5002';
 
@@ -19,15 +20,12 @@ beforeEach(async () => {
   session = await server.signIn();
 });
 
-const dayText = (date: Date, separator = '/') =>
-  [String(date.getDate()).padStart(2, '0'), String(date.getMonth() + 1).padStart(2, '0'), date.getFullYear()].join(separator);
-
 const now = new Date();
-const firstOfMonth = dayText(new Date(now.getFullYear(), now.getMonth(), 1));
-const today = dayText(now);
+const firstOfMonth = appDay(new Date(now.getFullYear(), now.getMonth(), 1));
+const today = appDay(now);
 /** The local day of a date text of the stand-in (its first ten characters). */
 const dayOf = (text: string) => text.slice(0, 10);
-const localToday = `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}-${String(now.getDate()).padStart(2, '0')}`;
+const localToday = localDay(now);
 
 const range = (fromDate = firstOfMonth, toDate = today) => ({ restaurantId: session.user.restaurantId, fromDate, toDate, token: session.token });
 
@@ -70,9 +68,9 @@ describe('sales reports', () => {
 
   it('reads both separators as the same day and answers nothing for a range that ends before it starts', async () => {
     const slashes = await data<SalesDayRow[]>('restaurant-app-online-standard', range(firstOfMonth, today));
-    const dashes = await data<SalesDayRow[]>('restaurant-app-online-standard', range(firstOfMonth.replaceAll('/', '-'), dayText(now, '-')));
+    const dashes = await data<SalesDayRow[]>('restaurant-app-online-standard', range(firstOfMonth.replaceAll('/', '-'), appDay(now, '-')));
     expect(dashes).toEqual(slashes);
-    const todayOnly = await data<SalesDayRow[]>('restaurant-app-online-standard', range(today, dayText(now, '-')));
+    const todayOnly = await data<SalesDayRow[]>('restaurant-app-online-standard', range(today, appDay(now, '-')));
     expect(todayOnly.map((d) => dayOf(d.date))).toEqual([localToday]);
     expect(await data('restaurant-app-online-standard', range(today, '01/01/2020'))).toEqual([]);
   });
@@ -85,7 +83,7 @@ describe('sales reports', () => {
   it("counts today's completed orders and never those in progress or cancelled", async () => {
     const todays = async () => (await data<SalesDayRow[]>('restaurant-app-online-standard', range(today, today)))[0]?.noOfOrders ?? 0;
     const before = await todays();
-    const placed = await server.control<OrderRecord>('add-order', { order: { deliveryType: 'COLLECTION', orderData: { paymentType: 'CASH', createdAt: now.toISOString() } } });
+    const placed = await server.control<OrderRecord>('add-order', { order: { deliveryType: 'COLLECTION', orderData: { paymentType: 'CASH', createdAt: localIso(now) } } });
     expect(await todays()).toBe(before);
     await data('restaurant-app-mark-delivered-order', {
       orderObjectId: placed._id,

@@ -22,6 +22,11 @@ export interface TestStandIn extends StandIn {
   document(path: string): Promise<{ status: number; type: string | null; text: string }>;
 }
 
+/** A day as the app sends it: DD/MM/YYYY, or with another separator. */
+export function appDay(date: Date, separator = '/'): string {
+  return [String(date.getDate()).padStart(2, '0'), String(date.getMonth() + 1).padStart(2, '0'), date.getFullYear()].join(separator);
+}
+
 export async function startTestServer(options: StandInOptions = {}): Promise<TestStandIn> {
   const server = await startServer({ port: 0, control: true, quiet: true, distDir: 'no-such-dist', ...options });
   const sockets: Socket[] = [];

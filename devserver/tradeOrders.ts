@@ -49,7 +49,7 @@ export function tradeLines(restaurant: Restaurant, prices: Prices, pick: (below:
   });
 }
 
-export interface TradeOrderSpec {
+export interface TradeOrderFields {
   _id: string;
   orderId: number;
   restaurant: Restaurant;
@@ -63,25 +63,25 @@ export interface TradeOrderSpec {
 }
 
 /** A completed order of past trade: kept for the accounts, on none of the main screen's lists. */
-export function tradeOrder(spec: TradeOrderSpec): StoredOrder {
-  const customer = catalogue.customers[spec.orderId % catalogue.customers.length];
-  const delivery = spec.deliveryType === 'DELIVERY';
+export function tradeOrder(fields: TradeOrderFields): StoredOrder {
+  const customer = catalogue.customers[fields.orderId % catalogue.customers.length];
+  const delivery = fields.deliveryType === 'DELIVERY';
   const record: OrderRecord = {
-    _id: spec._id,
-    orderId: spec.orderId,
+    _id: fields._id,
+    orderId: fields.orderId,
     status: 'ORDER_DELIVERED',
     statusNote: delivery ? 'Order delivered' : 'Order collected by the customer',
-    statusTime: localIso(spec.completed),
-    driverId: spec.driver?._id ?? null,
-    driverName: spec.driver?.driverName ?? null,
-    deliveryType: spec.deliveryType,
-    customerData: { name: customer.name, phone: customer.phone, customerLabel: spec.orderId % 4 === 0 ? 'NEW' : 'OLD' },
+    statusTime: localIso(fields.completed),
+    driverId: fields.driver?._id ?? null,
+    driverName: fields.driver?.driverName ?? null,
+    deliveryType: fields.deliveryType,
+    customerData: { name: customer.name, phone: customer.phone, customerLabel: fields.orderId % 4 === 0 ? 'NEW' : 'OLD' },
     deliveryAddress: delivery ? { address: customer.address, formattedAddress: customer.formattedAddress } : { address: '', formattedAddress: '' },
-    totals: orderTotals(spec.lines, spec.deliveryType),
-    orderData: { paymentType: spec.paymentType, createdAt: localIso(spec.placed) },
+    totals: orderTotals(fields.lines, fields.deliveryType),
+    orderData: { paymentType: fields.paymentType, createdAt: localIso(fields.placed) },
     orderNotes: { restaurantNote: '' },
-    order: spec.lines,
-    restaurantDetail: { restaurantId: spec.restaurant._id },
+    order: fields.lines,
+    restaurantDetail: { restaurantId: fields.restaurant._id },
   };
-  return { record, cancelled: false, channel: spec.channel, archived: true, paymentId: null, settled: false };
+  return { record, cancelled: false, channel: fields.channel, archived: true, paymentId: null, settled: false };
 }

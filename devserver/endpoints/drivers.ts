@@ -1,6 +1,6 @@
 import type { Answer } from '../answers';
 import { failed, success } from '../answers';
-import { clockMinutes, localIso } from '../days';
+import { clockMinutes, localIso, onDayBefore } from '../days';
 import type { BodyFields } from '../fields';
 import { penceOf } from '../money';
 import type { StoredDriver, StoredShift } from '../state';
@@ -25,11 +25,6 @@ function withOpenShift(
   });
 }
 
-/** A moment on the local day of `day` at a time of day given in minutes after midnight. */
-function onSameDay(day: Date, minutes: number): Date {
-  return new Date(day.getFullYear(), day.getMonth(), day.getDate(), 0, minutes);
-}
-
 /**
  * The times worked, from the times picked at log-out: a start on the day the shift opened (the
  * opening moment when none was picked), an end at the first such time after the start (over
@@ -38,12 +33,11 @@ function onSameDay(day: Date, minutes: number): Date {
 function workedTimes(shift: StoredShift, fromTime: unknown, toTime: unknown, now: Date): { start: Date; end: Date } | null {
   const opened = new Date(shift.from);
   const startMinutes = clockMinutes(fromTime);
-  const start = startMinutes === null ? opened : onSameDay(opened, startMinutes);
+  const start = startMinutes === null ? opened : onDayBefore(opened, 0, 0, startMinutes);
   const endMinutes = clockMinutes(toTime);
   if (endMinutes === null) return now >= start ? { start, end: now } : null;
-  let end = onSameDay(start, endMinutes);
-  if (end < start) end = onSameDay(new Date(start.getFullYear(), start.getMonth(), start.getDate() + 1), endMinutes);
-  return { start, end };
+  const end = onDayBefore(start, 0, 0, endMinutes);
+  return { start, end: end < start ? onDayBefore(start, -1, 0, endMinutes) : end };
 }
 
 /** The driver list and the shifts: log-in with a float, the open shift, more float, log-out, cash-up. */

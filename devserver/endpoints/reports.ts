@@ -72,8 +72,8 @@ export const reportEndpoints = {
     handle({ state, restaurant, body }) {
       if (!PAYMENT_METHODS.includes(body.paymentType as string)) return failed('The payment method must be Cash or Bank Transfer.');
       if (body.referenceNumber === '') return failed('Please add the reference of the payment.');
-      const ids = [...new Set(body.orderIds as string[])];
-      const orders = ids.map((id) => state.orders.find((o) => o.record._id === id && restaurantOf(o) === restaurant._id));
+      const own = new Map(state.orders.filter((o) => restaurantOf(o) === restaurant._id).map((o) => [o.record._id, o]));
+      const orders = [...new Set(body.orderIds as string[])].map((id) => own.get(id));
       // An order of another restaurant reads like one on which nothing is owed: its existence is not shown.
       if (!orders.every((o): o is StoredOrder => o !== undefined && owesCommission(o))) {
         return failed('The payment names an order on which nothing is owed.');
