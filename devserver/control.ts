@@ -1,10 +1,14 @@
 import type { OrderRecord } from '../app/core/types';
-import { isRecord } from './fields';
+import { localIso } from './days';
+import { isId, isRecord } from './fields';
+import { seedSales } from './history';
 import { findOrder, moveOrder, ON_THE_ROAD } from './orderMoves';
 import type { Rules } from './rules';
 import { parseRule } from './rules';
+import { seedState } from './seed';
+import { isClosed, shiftPayRecord } from './shifts';
 import type { Credentials, RestaurantKey, State } from './state';
-import { seedState } from './state';
+import { restaurantByKey } from './state';
 
 export interface World {
   state: State;
@@ -41,13 +45,26 @@ function snapshot({ world, rules }: ControlDeps) {
       expiredSessions: sessions.filter((s) => s.userId === user.userId && s.expired).length,
     })),
     drivers: state.drivers,
-    orders: state.orders.map((o) => ({ ...o.record, cancelled: o.cancelled })),
+    orders: state.orders.map((o) => ({ ...o.record, cancelled: o.cancelled, channel: o.channel, archived: o.archived, paymentId: o.paymentId, settled: o.settled })),
+    shifts: state.shifts,
+    advances: state.advances,
+    driverPayments: state.driverPayments,
+    restaurantPayments: state.restaurantPayments,
+    documents: [...state.documents.keys()],
     calls: state.calls,
     rules: rules.size,
   };
 }
 
 type Action = (body: Record<string, unknown>, deps: ControlDeps) => ControlAnswer;
+
+const LARGEST_SEED = 10_000;
+const A_WEEK_OF_MINUTES = 7 * 24 * 60;
+
+function restaurantKeyOf(body: Record<string, unknown>): RestaurantKey | null {
+  const key = body.restaurant ?? 'demo';
+  return key === 'demo' || key === 'other' ? key : null;
+}
 
 const actions: Record<string, Action> = {
   reset(_body, deps) {
@@ -84,8 +101,8 @@ const actions: Record<string, Action> = {
   },
 
   'add-order'(body, { placeOrder }) {
-    const key = body.restaurant ?? 'demo';
-    if (key !== 'demo' && key !== 'other') return refused('restaurant must be "demo" or "other"');
+    const key = restaurantKeyOf(body);
+    if (!key) return refused('restaurant must be "demo" or "other"');
     if (body.order !== undefined && !isRecord(body.order)) return refused('order must be an object');
     return ok(placeOrder(key, body.order as Partial<OrderRecord> | undefined));
   },
@@ -109,6 +126,39 @@ const actions: Record<string, Action> = {
     const record = moveOrder(order, 'DRIVER_ACCEPTED', 'Driver accepted the order');
     emit('restaurantAppDriverAcceptedOrderPing', record);
     return ok(record);
+  },
+
+  /** Today's trade of a very busy day: { orders: N, channel?: "ONLINE" | "PHONE", restaurant? }. */
+  'seed-sales'(body, { world }) {
+    const key = restaurantKeyOf(body);
+    if (!key) return refused('restaurant must be "demo" or "other"');
+    const count = body.orders;
+    if (!Number.isInteger(count) || (count as number) < 1 || (count as number) > LARGEST_SEED) return refused(`orders must be a whole number from 1 to ${LARGEST_SEED}`);
+    const channel = body.channel ?? 'ONLINE';
+    if (channel !== 'ONLINE' && channel !== 'PHONE') return refused('channel must be "ONLINE" or "PHONE"');
+    seedSales(world.state, restaurantByKey(world.state, key), channel, count as number, new Date());
+    return ok({ ok: true, added: count });
+  },
+
+  /**
+   * Moves a closed, unpaid shift back in time, its length kept, so that it ended `minutesAgo`
+   * (default 5) minutes ago and can be paid: { shiftId } or { driverId } for the driver's latest.
+   */
+  'end-shift-in-past'(body, { world }) {
+    const { state } = world;
+    const minutesAgo = body.minutesAgo ?? 5;
+    if (typeof minutesAgo !== 'number' || minutesAgo < 0 || minutesAgo > A_WEEK_OF_MINUTES) return refused('minutesAgo must be 0 to 10080');
+    if (!isId(body.shiftId) && !isId(body.driverId)) return refused('name the shift (shiftId) or its driver (driverId)');
+    const shift = isId(body.shiftId)
+      ? state.shifts.find((s) => s._id === body.shiftId)
+      : state.shifts.filter((s) => s.driverId === body.driverId).at(-1);
+    if (!shift) return refused('no such shift', 404);
+    if (!isClosed(shift)) return refused('the shift is still open: log the driver out first', 409);
+    if (shift.paymentId !== null) return refused('the shift is paid already', 409);
+    const move = Date.parse(shift.to) - (Date.now() - minutesAgo * 60_000);
+    shift.from = localIso(new Date(Date.parse(shift.from) - move));
+    shift.to = localIso(new Date(Date.parse(shift.to) - move));
+    return ok(shiftPayRecord(state, shift));
   },
 };
 

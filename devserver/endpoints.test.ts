@@ -340,4 +340,41 @@ describe('restaurant settings', () => {
     const broken = await server.post('restaurant-live-menu-update-app', { restaurantId: DEMO_ID, liveMenu: [{ name: 'Pizzas', food: [{ name: 'x' }] }], token: session.token });
     expect(broken.status).toBe('FAILED');
   });
+
+  type Menus = { name: string; food: { name: string; isActive: boolean; extras: { items: { title: string; isActive: boolean }[] }[] }[] }[];
+  const loadMenus = async () => ((await server.post('restaurant-live-menu-get-app', auth())).data as { liveMenu: Menus }).liveMenu;
+  const menuExtras = (menus: Menus, title: string) =>
+    menus.flatMap((m) => m.food.flatMap((f) => f.extras.flatMap((g) => g.items))).filter((item) => item.title === title).map((item) => item.isActive);
+  const saveMenus = (liveMenu: unknown) => server.post('restaurant-live-menu-update-app', { restaurantId: DEMO_ID, liveMenu, token: session.token });
+
+  it("takes only the foods' switches from a saved menu, so a stale copy cannot switch extras back on", async () => {
+    const loaded = await loadMenus();
+    await server.post('restaurant-extra-items-update-app', { restaurantId: DEMO_ID, deactiveExtras: ['Nduja', 'Fresh basil'], token: session.token });
+    loaded[1].food[0].isActive = false;
+    expect((await saveMenus(loaded)).status).toBe('SUCCESS');
+    const stored = await loadMenus();
+    expect(stored[1].food[0].isActive).toBe(false);
+    expect(menuExtras(stored, 'Fresh basil')).toEqual([false]);
+  });
+
+  it('switches the extras of every food with the extras list', async () => {
+    expect(menuExtras(await loadMenus(), 'Nduja')).toEqual([false, false]);
+    await server.post('restaurant-extra-items-update-app', { restaurantId: DEMO_ID, deactiveExtras: ['Tzatziki'], token: session.token });
+    const stored = await loadMenus();
+    expect(menuExtras(stored, 'Nduja')).toEqual([true, true]);
+    expect(menuExtras(stored, 'Tzatziki').every((active) => !active)).toBe(true);
+  });
+
+  it.each([
+    ['a renamed food', (menus: Menus) => (menus[0].food[0].name = 'Margarita')],
+    ['a food left out', (menus: Menus) => menus[2].food.pop()],
+    ['a menu more', (menus: Menus) => menus.push({ name: 'Specials', food: [] })],
+  ])('refuses a menu with %s and keeps the stored one', async (_case, change) => {
+    const before = await loadMenus();
+    const sent = structuredClone(before);
+    change(sent);
+    sent[0].food[1].isActive = false;
+    expect((await saveMenus(sent)).status).toBe('FAILED');
+    expect(await loadMenus()).toEqual(before);
+  });
 });

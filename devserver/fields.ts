@@ -1,17 +1,40 @@
+import { clockMinutes, sentDay } from './days';
+import { penceOf } from './money';
+
 /**
  * What a body field must hold:
- * - id: a non-empty text;
+ * - id: a non-empty text; id-or-null: that or null (a driver's shift while off shift);
+ * - ids: a non-empty list of ids;
  * - text: any text, also empty;
  * - text-or-null: a text or null (driver fields of an order without a driver);
  * - boolean, object, list;
- * - minutes: a whole number of minutes, as a number or as digits in a text.
+ * - minutes: a whole number of minutes, as a number or as digits in a text;
+ * - money: an amount, as a number or as typed ("7.50"), never negative;
+ * - day: a date DD/MM/YYYY or DD-MM-YYYY;
+ * - clock-or-null: a time of day H:MM or HH:MM, or null when none was picked.
  */
-export type FieldKind = 'id' | 'text' | 'text-or-null' | 'boolean' | 'object' | 'list' | 'minutes';
+export type FieldKind =
+  | 'id'
+  | 'id-or-null'
+  | 'ids'
+  | 'text'
+  | 'text-or-null'
+  | 'boolean'
+  | 'object'
+  | 'list'
+  | 'minutes'
+  | 'money'
+  | 'day'
+  | 'clock-or-null';
 
 export type BodyFields = Record<string, FieldKind>;
 
 export function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+export function isId(value: unknown): value is string {
+  return typeof value === 'string' && value.length > 0;
 }
 
 export function minutesOf(value: unknown): number | null {
@@ -23,7 +46,11 @@ export function minutesOf(value: unknown): number | null {
 function fits(kind: FieldKind, value: unknown): boolean {
   switch (kind) {
     case 'id':
-      return typeof value === 'string' && value.length > 0;
+      return isId(value);
+    case 'id-or-null':
+      return value === null || isId(value);
+    case 'ids':
+      return Array.isArray(value) && value.length > 0 && value.every(isId);
     case 'text':
       return typeof value === 'string';
     case 'text-or-null':
@@ -36,6 +63,12 @@ function fits(kind: FieldKind, value: unknown): boolean {
       return Array.isArray(value);
     case 'minutes':
       return minutesOf(value) !== null;
+    case 'money':
+      return penceOf(value) !== null;
+    case 'day':
+      return sentDay(value) !== null;
+    case 'clock-or-null':
+      return value === null || clockMinutes(value) !== null;
   }
 }
 

@@ -1,27 +1,12 @@
-import { readFileSync } from 'node:fs';
-import { fileURLToPath } from 'node:url';
 import type { OrderLine, OrderRecord } from '../app/core/types';
+import { catalogue } from './customers';
+import { localIso } from './days';
+import { orderTotals } from './orderTotals';
 import type { RestaurantKey, State } from './state';
-import { newObjectId, restaurantByKey } from './state';
+import { liveOrder, newObjectId, restaurantByKey } from './state';
 
-interface Catalogue {
-  customers: { name: string; phone: string; address: string; formattedAddress: string }[];
-  notes: string[];
-  dishes: Record<RestaurantKey, Omit<OrderLine, 'quantity'>[]>;
-}
-
-const catalogue = JSON.parse(
-  readFileSync(fileURLToPath(new URL('./fixtures/customers.json', import.meta.url)), 'utf8'),
-) as Catalogue;
-
-const money = (amount: number) => Math.round(amount * 100) / 100;
-
-function lineAmount(line: OrderLine): number {
-  const extras = line.extra.flatMap((group) => group.items).reduce((sum, item) => sum + item.price * item.quantity, 0);
-  return (line.unitPrice + extras) * line.quantity;
-}
-
-function nextOrderNumber(state: State): number {
+/** The number after every order's number so far (live and past trade alike). */
+export function nextOrderNumber(state: State): number {
   return state.orders.reduce((max, o) => Math.max(max, Number(o.record.orderId) || 0), 100000) + 1;
 }
 
@@ -38,9 +23,7 @@ export function makeOrder(state: State, key: RestaurantKey, partial: Partial<Ord
   const order: OrderLine[] = [0, 1]
     .slice(0, 1 + (number % 2))
     .map((offset) => ({ ...structuredClone(dishes[(number + offset * 2) % dishes.length]), quantity: 1 + ((number + offset) % 2) }));
-  const subTotal = money(order.reduce((sum, line) => sum + lineAmount(line), 0));
-  const delivery = deliveryType === 'DELIVERY' ? 2.5 : 0;
-  const time = now.toISOString();
+  const time = localIso(now);
   const record: OrderRecord = {
     _id: newObjectId(),
     orderId: number,
@@ -55,13 +38,13 @@ export function makeOrder(state: State, key: RestaurantKey, partial: Partial<Ord
       deliveryType === 'DELIVERY'
         ? { address: customer.address, formattedAddress: customer.formattedAddress }
         : { address: '', formattedAddress: '' },
-    totals: { orderTotal: money(subTotal + delivery), subTotal, delivery },
+    totals: orderTotals(order, deliveryType),
     orderData: { paymentType: number % 2 === 0 ? 'CARD' : 'CASH', createdAt: time },
     orderNotes: { restaurantNote: catalogue.notes[number % catalogue.notes.length] },
     order,
     ...partial,
     restaurantDetail: { restaurantId: restaurant._id },
   };
-  state.orders.push({ record, cancelled: false });
+  state.orders.push(liveOrder(record));
   return record;
 }

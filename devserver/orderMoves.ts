@@ -1,4 +1,5 @@
 import type { OrderRecord, OrderStatus } from '../app/core/types';
+import { localIso } from './days';
 import type { State, StoredOrder } from './state';
 import { restaurantOf } from './state';
 
@@ -10,12 +11,17 @@ export type OrderList = 'live' | 'onTheRoad' | 'previous';
 
 const LIST_STATUSES: Record<OrderList, readonly string[]> = { live: LIVE, onTheRoad: ON_THE_ROAD, previous: PREVIOUS };
 
-/** One restaurant's orders of one list, oldest first; cancelled orders are on no list. */
+/** One restaurant's orders of one list, oldest first; cancelled and archived orders are on no list. */
 export function ordersOf(state: State, restaurantId: string, list: OrderList): OrderRecord[] {
   return state.orders
-    .filter((o) => !o.cancelled && restaurantOf(o) === restaurantId && LIST_STATUSES[list].includes(o.record.status))
+    .filter((o) => !o.cancelled && !o.archived && restaurantOf(o) === restaurantId && LIST_STATUSES[list].includes(o.record.status))
     .map((o) => o.record)
-    .sort((a, b) => a.orderData.createdAt.localeCompare(b.orderData.createdAt));
+    .sort((a, b) => placedAt(a) - placedAt(b));
+}
+
+/** When an order was placed; its text may be in any offset, so moments are compared, not texts. */
+export function placedAt(record: OrderRecord): number {
+  return Date.parse(record.orderData.createdAt);
 }
 
 export function findOrder(state: State, orderObjectId: unknown): StoredOrder | undefined {
@@ -32,7 +38,7 @@ export function moveOrder(order: StoredOrder, status: OrderStatus, statusNote: s
   const record = order.record;
   record.status = status;
   record.statusNote = statusNote;
-  record.statusTime = new Date().toISOString();
+  record.statusTime = localIso(new Date());
   if (driver) {
     record.driverId = driver.driverId;
     record.driverName = driver.driverName;

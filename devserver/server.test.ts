@@ -139,6 +139,29 @@ describe('control rules', () => {
     expect(JSON.parse(answer.text).error).toMatch(error);
   });
 
+  it.each([
+    ['seed-sales', { orders: 0 }, 400, /orders/],
+    ['seed-sales', { orders: 2.5 }, 400, /orders/],
+    ['seed-sales', { orders: 10_001 }, 400, /orders/],
+    ['seed-sales', { orders: 5, channel: 'FAX' }, 400, /channel/],
+    ['seed-sales', { orders: 5, restaurant: 'nowhere' }, 400, /restaurant/],
+    ['end-shift-in-past', {}, 400, /shiftId/],
+    ['end-shift-in-past', { shiftId: 'nope' }, 404, /no such shift/],
+    ['end-shift-in-past', { shiftId: '64a1f0c2b7e4d21a9c3e8001' }, 409, /still open/],
+    ['end-shift-in-past', { driverId: '64a1f0c2b7e4d21a9c3e7003', minutesAgo: -1 }, 400, /minutesAgo/],
+  ])('refuses %s with %j', async (action, body, status, error) => {
+    const answer = await raw('POST', `/__control/${action}`, JSON.stringify(body));
+    expect(answer.status).toBe(status);
+    expect(JSON.parse(answer.text).error).toMatch(error);
+  });
+
+  it('moves no paid shift', async () => {
+    const { shifts } = await server.control<{ shifts: { _id: string; paymentId: string | null }[] }>('state');
+    const paid = shifts.find((shift) => shift.paymentId !== null);
+    const answer = await raw('POST', '/__control/end-shift-in-past', JSON.stringify({ shiftId: paid?._id }));
+    expect(answer.status).toBe(409);
+  });
+
   it('clears the rules on reset', async () => {
     await server.control('rule', { endpoint: 'restaurant-verify-token-app', status: 'SUCCESS' });
     await server.control('reset');

@@ -7,10 +7,11 @@ import { Server as SocketServer } from 'socket.io';
 import type { OrderRecord } from '../app/core/types';
 import type { Answer } from './answers';
 import { failed } from './answers';
-import { reportDocument, restaurantPicture } from './assets';
+import { restaurantPicture } from './assets';
 import type { ControlDeps, World } from './control';
 import { runControl } from './control';
 import { DEMO_ORDER_EVERY_MS, startDemoOrders } from './demo';
+import { documentPdf } from './documents';
 import { callEndpoint } from './endpoints';
 import type { Log } from './log';
 import { loggable, makeLog } from './log';
@@ -18,7 +19,7 @@ import { makeOrder } from './orderFactory';
 import type { Rule } from './rules';
 import { replacesAnswer, Rules } from './rules';
 import type { Credentials, RestaurantKey } from './state';
-import { seedState } from './state';
+import { seedState } from './seed';
 import { decodePath, fileFor, sendFile } from './static';
 
 export interface StandInOptions {
@@ -237,7 +238,7 @@ export async function startServer(options: StandInOptions = {}): Promise<StandIn
     if (path.startsWith(DOCUMENT_PREFIX) && reading) {
       const document = decodePath(path.slice(DOCUMENT_PREFIX.length));
       if (document && SAFE_DOCUMENT_PATH.test(document) && !document.split('/').includes('..')) {
-        sendBytes(res, 'application/pdf', reportDocument(document), head, { 'Content-Disposition': 'inline' });
+        sendBytes(res, 'application/pdf', documentPdf(world.state, document), head, { 'Content-Disposition': 'inline' });
       } else sendText(res, 404, 'No such document.');
       return;
     }

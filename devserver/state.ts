@@ -1,6 +1,4 @@
 import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
-import { readFileSync } from 'node:fs';
-import { fileURLToPath } from 'node:url';
 import type {
   BankDetails,
   DeliveryTimeSettings,
@@ -25,6 +23,9 @@ export interface Restaurant {
   restaurantTimes: WeeklyOpeningTimes;
   liveMenu: LiveMenu;
   extraItems: ExtraItem[];
+  /** The service's commission on each order's total, and the VAT charged on that commission. */
+  commissionRate: number;
+  vatRate: number;
 }
 
 export interface User {
@@ -43,18 +44,97 @@ export interface Session {
   expired: boolean;
 }
 
-/** An order as the server keeps it: the record the app sees, and whether it was cancelled. */
+/** Online orders come through the service's apps; phone orders are taken and entered by the restaurant. */
+export type Channel = 'ONLINE' | 'PHONE';
+
+/** An order as the server keeps it: the record the app sees, and its standing in the accounts. */
 export interface StoredOrder {
   record: OrderRecord;
   cancelled: boolean;
+  channel: Channel;
+  /** Trade of earlier days kept for the reports: on none of the main screen's lists. */
+  archived: boolean;
+  /** The restaurant's payment of the commission on this cash order, once paid. */
+  paymentId: string | null;
+  /** The service has paid the restaurant what it collected for this card order. */
+  settled: boolean;
+}
+
+export type StoredDriver = Driver & { restaurantId: string };
+
+export interface StoredFloat {
+  floatTime: string;
+  note: string;
+  pence: number;
+}
+
+/** A driver's shift: open while `to` is null. Its orders are the driver's orders placed within it. */
+export interface StoredShift {
+  _id: string;
+  driverId: string;
+  restaurantId: string;
+  from: string;
+  to: string | null;
+  /** The driver's rate when the shift opened: what the shift is paid at. */
+  ratePence: number;
+  floats: StoredFloat[];
+  paymentId: string | null;
+}
+
+/** One line of a driver's advance ledger: an advance given (debit) or cleared by a payment (credit). */
+export interface StoredAdvance {
+  _id: string;
+  driverId: string;
+  advanceDate: string;
+  note: string;
+  debitPence: number;
+  creditPence: number;
+}
+
+export interface DriverPayment {
+  _id: string;
+  driverId: string;
+  restaurantId: string;
+  paidDate: string;
+  shiftIds: string[];
+  salaryPence: number;
+  orders: number;
+  clearancePence: number;
+  paymentType: string;
+}
+
+/** The restaurant's payment to the service of the commission on cash orders; amounts fixed when paid. */
+export interface RestaurantPayment {
+  _id: string;
+  restaurantId: string;
+  restaurantPaidDate: string;
+  orderIds: string[];
+  paymentType: string;
+  referenceNumber: string;
+  commissionPence: number;
+  vatPence: number;
+  commissionAdminPence: number;
+  vatAdminPence: number;
+}
+
+/** A generated PDF document: its title and lines of text. */
+export interface StoredDocument {
+  title: string;
+  lines: string[];
 }
 
 export interface State {
   restaurants: Restaurant[];
   users: User[];
   sessions: Map<string, Session>;
-  drivers: (Driver & { restaurantId: string })[];
+  drivers: StoredDriver[];
   orders: StoredOrder[];
+  shifts: StoredShift[];
+  advances: StoredAdvance[];
+  driverPayments: DriverPayment[];
+  restaurantPayments: RestaurantPayment[];
+  /** Generated documents by their path under the report display ("kind/name.pdf"), oldest first. */
+  documents: Map<string, StoredDocument>;
   /** Endpoint names in the order they were called since the last seed; never bodies. */
   calls: string[];
 }
@@ -62,11 +142,6 @@ export interface State {
 export interface Credentials {
   demoUser: string;
   demoPassword: string;
-}
-
-function fixture<T>(name: string): T {
-  const path = fileURLToPath(new URL(`./fixtures/${name}`, import.meta.url));
-  return JSON.parse(readFileSync(path, 'utf8')) as T;
 }
 
 // Cheap enough for a sign-in per test, and still never a password kept in the clear.
@@ -93,48 +168,19 @@ export function newToken(): string {
   return randomBytes(24).toString('hex');
 }
 
-type Keyed<T> = T & { restaurant: RestaurantKey };
-
-/**
- * A fresh state from the fixtures. Every seeded user signs in with the configured password;
- * the demo user's name is configurable too.
- */
-export function seedState(credentials: Credentials): State {
-  const restaurants = fixture<Restaurant[]>('restaurants.json');
-  const idOf = (key: RestaurantKey): string => {
-    const found = restaurants.find((r) => r.key === key);
-    if (!found) throw new Error(`fixtures: no restaurant "${key}"`);
-    return found._id;
-  };
-  const users = fixture<Keyed<Pick<User, 'userId' | 'username' | 'email' | 'firstName'>>[]>('users.json').map(
-    ({ restaurant, ...user }): User => {
-      const seeded: User = {
-        ...user,
-        username: restaurant === 'demo' ? credentials.demoUser : user.username,
-        restaurantId: idOf(restaurant),
-        passwordChanged: false,
-        salt: Buffer.alloc(0),
-        passwordHash: Buffer.alloc(0),
-      };
-      setPassword(seeded, credentials.demoPassword);
-      return seeded;
-    },
-  );
-  const drivers = fixture<Keyed<Driver>[]>('drivers.json').map(({ restaurant, ...driver }) => ({
-    ...driver,
-    restaurantId: idOf(restaurant),
-  }));
-  const orders = fixture<Keyed<OrderRecord>[]>('orders.json').map(({ restaurant, ...record }) => ({
-    record: { ...record, restaurantDetail: { restaurantId: idOf(restaurant) } } as OrderRecord,
-    cancelled: false,
-  }));
-  return { restaurants, users, sessions: new Map(), drivers, orders, calls: [] };
+/** An order placed through the service today, not yet in any account. */
+export function liveOrder(record: OrderRecord): StoredOrder {
+  return { record, cancelled: false, channel: 'ONLINE', archived: false, paymentId: null, settled: false };
 }
 
 export function restaurantByKey(state: State, key: RestaurantKey): Restaurant {
   const found = state.restaurants.find((r) => r.key === key);
   if (!found) throw new Error(`no restaurant "${key}"`);
   return found;
+}
+
+export function restaurantById(state: State, restaurantId: string): Restaurant | undefined {
+  return state.restaurants.find((r) => r._id === restaurantId);
 }
 
 export function restaurantOf(order: StoredOrder): string {

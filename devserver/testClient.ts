@@ -18,6 +18,13 @@ export interface TestStandIn extends StandIn {
   signIn(username?: string, password?: string): Promise<SessionData>;
   /** A socket that records every event it receives, connected before this resolves. */
   listen(): Promise<Listener>;
+  /** A document under the report display, as the text of its bytes (PDFs are Latin-1). */
+  document(path: string): Promise<{ status: number; type: string | null; text: string }>;
+}
+
+/** A day as the app sends it: DD/MM/YYYY, or with another separator. */
+export function appDay(date: Date, separator = '/'): string {
+  return [String(date.getDate()).padStart(2, '0'), String(date.getMonth() + 1).padStart(2, '0'), date.getFullYear()].join(separator);
 }
 
 export async function startTestServer(options: StandInOptions = {}): Promise<TestStandIn> {
@@ -67,6 +74,10 @@ export async function startTestServer(options: StandInOptions = {}): Promise<Tes
           else waiting.push({ event, done });
         });
       return { socket, events, next };
+    },
+    async document(path: string) {
+      const answer = await fetch(`${server.url}/api/v1/report-display/${path}`);
+      return { status: answer.status, type: answer.headers.get('content-type'), text: Buffer.from(await answer.arrayBuffer()).toString('latin1') };
     },
     async close() {
       for (const socket of sockets) socket.disconnect();

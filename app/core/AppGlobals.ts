@@ -6,6 +6,7 @@ import type {
   LiveMenu,
   OrderRecord,
   SessionRecord,
+  ShiftPayRecord,
   WeeklyOpeningTimes,
 } from './types';
 
@@ -38,6 +39,10 @@ export interface AppGlobalsValues {
   selectedDriver: Driver;
   /** The float total of the last float answer of any cash-up, a text with two decimals. */
   totalFloat: string;
+  /** The unpaid shifts of the last pay-list answer, as the server sent them. */
+  driverPayReports: ShiftPayRecord[];
+  /** The advance the driver still owes, from the last pay-list answer. */
+  advanceDue: number;
 }
 
 export type AppGlobalsKey = keyof AppGlobalsValues;

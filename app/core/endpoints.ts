@@ -1,13 +1,25 @@
 import type {
+  AdvanceEntry,
   BankDetails,
+  BusyLevel,
   DeliveryTimeSettings,
   Driver,
+  DriverFloatRecord,
+  DriverPaidRecord,
+  DriverPayList,
+  DriverShift,
   ExtraItem,
+  FloatEntry,
   LiveMenu,
   Menu,
+  MinuteRange,
   OrderRecord,
+  PendingDayTotals,
   RestaurantDetail,
+  RestaurantPaidRecord,
+  SalesDayRow,
   SessionData,
+  ShiftPayRecord,
   WeeklyOpeningTimes,
 } from './types';
 
@@ -18,6 +30,20 @@ import type {
 export interface SessionFields {
   restaurantId: string | undefined;
   token: string | undefined;
+}
+
+/** The session's token, which every body carries; absent while no one is signed in. */
+type Token = string | undefined;
+
+/** A range of days as the date fields show them: DD/MM/YYYY (the server also reads DD-MM-YYYY). */
+type ReportRangeBody = SessionFields & { fromDate: string; toDate: string };
+
+/** A driver's range of days; driver requests carry no restaurantId. */
+interface DriverRangeBody {
+  driverId: string;
+  fromDate: string;
+  toDate: string;
+  token: Token;
 }
 
 /** The echo of what the app last saw of an order, which every order request carries. */
@@ -70,22 +96,106 @@ export interface Endpoints {
   // Restaurant settings
   'restaurant-retrive-delivery-collection-time-app': { body: SessionFields; data: DeliveryTimeSettings };
   'restaurant-app-delivery-status-change': {
-    body: SessionFields & { deliveryStatus: string; deliveryFrom: unknown; deliveryTo: unknown };
-    data: unknown;
+    body: SessionFields & { deliveryStatus: BusyLevel | string; deliveryFrom: MinuteRange['from'] | undefined; deliveryTo: MinuteRange['to'] | undefined };
+    data: DeliveryTimeSettings;
   };
   'restaurant-app-collection-status-change': {
-    body: SessionFields & { collectionFrom: unknown; collectionTo: unknown; collectionStatus: string };
-    data: unknown;
+    body: SessionFields & { collectionFrom: MinuteRange['from'] | undefined; collectionTo: MinuteRange['to'] | undefined; collectionStatus: BusyLevel | string };
+    data: DeliveryTimeSettings;
   };
   'restaurant-retrive-opening-closing-time-app': { body: SessionFields; data: { restaurantTimes: WeeklyOpeningTimes } };
-  'restaurant-app-change-opening-closing-time': { body: SessionFields & { restaurantTimes: WeeklyOpeningTimes }; data: unknown };
+  'restaurant-app-change-opening-closing-time': {
+    body: SessionFields & { restaurantTimes: WeeklyOpeningTimes };
+    data: { restaurantTimes: WeeklyOpeningTimes };
+  };
   'restaurant-live-menu-get-app': { body: SessionFields; data: LiveMenu };
-  'restaurant-live-menu-update-app': { body: SessionFields & { liveMenu: Menu[] }; data: unknown };
+  /** `liveMenu` is the list of menus itself, not the record around it. */
+  'restaurant-live-menu-update-app': { body: SessionFields & { liveMenu: Menu[] }; data: LiveMenu };
   'restaurant-extra-items-get-app': { body: SessionFields; data: ExtraItem[] };
-  'restaurant-extra-items-update-app': { body: SessionFields & { deactiveExtras: string[] }; data: unknown };
+  /** `deactiveExtras`: the names of every extra that is to be inactive; all others become active. */
+  'restaurant-extra-items-update-app': { body: SessionFields & { deactiveExtras: string[] }; data: ExtraItem[] };
 
   // Drivers
   'restaurant-app-retrive-driver-list': { body: SessionFields; data: Driver[] };
+  /** `floatAmount` as typed ("7.50"); the answer is the driver, now on shift. */
+  'restaurant-app-login-driver': {
+    body: { driverId: string; floatAmount: string; floatNote: string; hourlyRate: Driver['hourlyRate']; token: Token };
+    data: Driver;
+  };
+  'driver-app-retrieve-current-shift': { body: { driverId: string; currentShiftId: string | null; token: Token }; data: DriverShift };
+  /** `shiftFromDate` DD-MM-YYYY; the times H:MM or HH:MM, null when none was picked. The answer is the closed shift. */
+  'restaurant-app-logout-driver': {
+    body: {
+      driverId: string;
+      driverShiftId: string | null;
+      shiftFromDate: string;
+      fromTime: string | null;
+      toTime: string | null;
+      hourlyRate: Driver['hourlyRate'];
+      token: Token;
+    };
+    data: ShiftPayRecord;
+  };
+  'restaurant-app-retrive-driver-float': { body: DriverRangeBody; data: DriverFloatRecord[] };
+  /** The driver's delivered orders placed on the days of the range. */
+  'restaurant-app-retrive-driver-manage-report': { body: DriverRangeBody; data: OrderRecord[] };
+  'restaurant-app-driver-pay-list': { body: { driverId: string; token: Token }; data: DriverPayList };
+  /**
+   * Each shift id in a list of its own; `paymentType` is "CASH"; `creditAmount` is the advance
+   * due that the payment clears (left out when the pay list carried none).
+   */
+  'restaurant-app-driver-pay-submit': {
+    body: { driverId: string; driverPayShiftIds: string[][]; paymentType: 'CASH'; creditAmount?: number; token: Token };
+    data: DriverPaidRecord;
+  };
+  'restaurant-app-driver-paid-history-report': { body: DriverRangeBody; data: DriverPaidRecord[] };
+  /** The answer is the name of the document under "/api/v1/report-display/driver-paid-detail/". */
+  'driver-paid-history-pdf': {
+    body: {
+      whereClause: {
+        driverId: string;
+        driverShiftIds: string[];
+        paidDate: string;
+        driverInfo: { driverName: string };
+        advanceClearance: string;
+        totalPaidAmount: string;
+      };
+      token: Token;
+    };
+    data: string;
+  };
+  'restaurant-app-driver-advance-list': { body: { driverId: string; token: Token }; data: AdvanceEntry[] };
+  /** `debitAmount` as typed (digits); the answer is the new ledger line. */
+  'restaurant-app-driver-advance-submit': { body: { driverId: string; token: Token; debitAmount: string; note: string }; data: AdvanceEntry };
+  'restaurant-app-issue-more-float-driver': {
+    body: { driverShiftId: string | null; driverId: string; floatAmount: string; floatNote: string; token: Token };
+    data: FloatEntry;
+  };
+
+  // Restaurant reports: the PDF forms answer the name of the document under their kind path
+  // of "/api/v1/report-display/".
+  'restaurant-app-online-standard': { body: ReportRangeBody; data: SalesDayRow[] };
+  'restaurant-app-online-detailed': { body: ReportRangeBody; data: OrderRecord[] };
+  'restaurant-app-phone-standard': { body: ReportRangeBody; data: SalesDayRow[] };
+  'restaurant-app-phone-detailed': { body: ReportRangeBody; data: OrderRecord[] };
+  'restaurant-app-online-standard-pdf': { body: ReportRangeBody; data: string };
+  'restaurant-app-online-detailed-pdf': { body: ReportRangeBody; data: string };
+  'restaurant-app-phone-standard-pdf': { body: ReportRangeBody; data: string };
+  'restaurant-app-phone-detailed-pdf': { body: ReportRangeBody; data: string };
+  'restaurant-app-pending-kobrel-restaurant-sales': { body: SessionFields; data: PendingDayTotals[] };
+  'restaurant-app-pending-online-cash-sales': { body: SessionFields; data: PendingDayTotals[] };
+  'restaurant-app-pending-phone-order-cash-sales': { body: SessionFields; data: PendingDayTotals[] };
+  /** `orderIds`: the ticked days' order ids in one list; `paymentType` "Cash" or "Bank Transfer". */
+  'restaurant-app-pending-payment-pay': {
+    body: { orderIds: Array<string | number>; paymentType: string; referenceNumber: string } & SessionFields;
+    data: RestaurantPaidRecord;
+  };
+  'restaurant-app-paid-report': { body: ReportRangeBody; data: RestaurantPaidRecord[] };
+  /** The answer is the name of the document under "/api/v1/report-display/restaurant-paid-detail/". */
+  'restaurant-app-paid-report-pdf': {
+    body: { orderIds: Array<string | number>; restaurantPaidDate: string } & SessionFields;
+    data: string;
+  };
 }
 
 export type EndpointName = keyof Endpoints;

@@ -192,3 +192,111 @@ export interface DriverPayRow {
   hourlyRate: string;
   totalAmount: string;
 }
+
+// Drivers' shifts, floats, pay and advances. Amounts are numbers in the currency's units; date
+// texts are ISO 8601, their first ten characters the day (year-month-day).
+
+/** One cash float handed to a driver. */
+export interface FloatEntry {
+  floatTime: string;
+  note: string;
+  amount: number;
+}
+
+/** The floats of one shift. */
+export interface DriverFloatRecord {
+  _id: string;
+  from: string;
+  to: string | null;
+  float: FloatEntry[];
+}
+
+/** A driver's shift as the server keeps it; open while `to` is null. */
+export interface DriverShift {
+  _id: string;
+  driverId: string;
+  from: string;
+  to: string | null;
+  hourlyRate: number;
+  float: FloatEntry[];
+}
+
+/** A closed shift with its hours and pay, as offered for payment. */
+export interface ShiftPayRecord {
+  _id: string;
+  from: string;
+  to: string;
+  noOfOrders: number;
+  totalHours: number;
+  hourlyRate: number;
+  earnedAmount: number;
+}
+
+/** The shifts of a driver that can be paid, and what the driver still owes from advances. */
+export interface DriverPayList {
+  driverPayData: ShiftPayRecord[];
+  driverAdvanceDue: number;
+}
+
+/** A payment to a driver: the shifts' salary, and the part of the advance due that it cleared. */
+export interface DriverPaidRecord {
+  _id: string;
+  driverId: string;
+  paidDate: string;
+  paidShifts: string[];
+  totalSalaryPaid: number;
+  totalNoOfOrders: number;
+  advanceClearance: number;
+  paymentType: string;
+}
+
+/** One line of a driver's advance ledger: an advance given (debit) or cleared by a payment (credit). */
+export interface AdvanceEntry {
+  _id: string;
+  advanceDate: string;
+  note: string;
+  debitAmount: number;
+  creditAmount: number;
+  balance: number;
+}
+
+// Sales and the accounts between the restaurant and the service.
+
+/** One day of a standard sales report. */
+export interface SalesDayRow {
+  date: string;
+  noOfOrders: number;
+  totalSales: number;
+  totalCommission: number;
+  totalVAT: number;
+}
+
+/**
+ * One day still to be settled between the restaurant and the service: the amounts of its online
+ * orders, and under the "Admin" names those of its phone orders.
+ */
+export interface PendingDayTotals {
+  date: string;
+  noOfOrders: number;
+  orderIds: string[];
+  totalSales: number;
+  totalCommission: number;
+  totalVAT: number;
+  totalSalesAdmin: number;
+  totalCommissionAdmin: number;
+  totalVATAdmin: number;
+}
+
+/** A payment of the restaurant to the service: the commission and VAT of online and of phone orders. */
+export interface RestaurantPaidRecord {
+  _id: string;
+  restaurantPaidDate: string;
+  noOfOrders: number;
+  orderIds: string[];
+  totalCommission: number;
+  totalVAT: number;
+  totalCommissionAdmin: number;
+  totalVATAdmin: number;
+  paymentType: string;
+  referenceNumber: string;
+}

@@ -1,11 +1,47 @@
-import { success } from '../answers';
+import type { Answer } from '../answers';
+import { failed, success } from '../answers';
+import type { Day } from '../days';
+import { sentDay } from '../days';
 import type { BodyFields } from '../fields';
-import type { Restaurant } from '../state';
-import type { Endpoint } from './types';
+import type { Restaurant, StoredDriver } from '../state';
+import type { Endpoint, SignedInCall } from './types';
 
 export const SESSION_FIELDS = { restaurantId: 'id', token: 'id' } as const satisfies BodyFields;
 
 /** An endpoint that answers one record of the signed-in restaurant. */
 export function restaurantRecord(pick: (restaurant: Restaurant) => unknown): Endpoint {
   return { access: 'restaurant', fields: SESSION_FIELDS, handle: ({ restaurant }) => success(pick(restaurant)) };
+}
+
+/** The first and last day of a body's fromDate and toDate, already checked as days. */
+export function rangeOf(body: Record<string, unknown>): [Day, Day] {
+  return [sentDay(body.fromDate) as Day, sentDay(body.toDate) as Day];
+}
+
+// Another restaurant's driver is answered exactly like a missing one: its existence is not shown.
+const NO_DRIVER = 'Driver not found.';
+
+/**
+ * Finds the driver the body names (by `driverId`, or where `idOf` says) among the signed-in
+ * restaurant's own, then runs the step.
+ */
+export function withOwnDriver(
+  step: (driver: StoredDriver, call: SignedInCall) => Answer,
+  idOf: (body: Record<string, unknown>) => unknown = (body) => body.driverId,
+): (call: SignedInCall) => Answer {
+  return (call) => {
+    const driverId = idOf(call.body);
+    const driver = call.state.drivers.find((d) => d._id === driverId && d.restaurantId === call.restaurant._id);
+    return driver ? step(driver, call) : failed(NO_DRIVER);
+  };
+}
+
+/** The driver as the app reads it, without the stand-in's own bookkeeping. */
+export function driverRecord({ restaurantId: _, ...driver }: StoredDriver) {
+  return driver;
+}
+
+/** Whether two lists of ids hold the same ids, in any order. */
+export function sameIds(a: readonly string[], b: readonly string[]): boolean {
+  return a.length === b.length && JSON.stringify([...a].sort()) === JSON.stringify([...b].sort());
 }

@@ -2,12 +2,17 @@ import type { Answer } from '../answers';
 import { failed } from '../answers';
 import { badFields, isRecord } from '../fields';
 import type { State } from '../state';
+import { driverPayEndpoints } from './driverPay';
+import { shiftEndpoints } from './drivers';
 import { orderEndpoints } from './orders';
+import { reportEndpoints } from './reports';
 import { restaurantEndpoints } from './restaurant';
 import { sessionEndpoints } from './session';
 import { settingsEndpoints } from './settings';
 import type { EndpointName } from '../../app/core/endpoints';
 import type { Endpoint } from './types';
+
+const driverEndpoints = { ...shiftEndpoints, ...driverPayEndpoints };
 
 /** Every endpoint the app calls, and no other: a name the app does not know is a compile error. */
 export const endpoints: Readonly<Record<EndpointName, Endpoint>> = {
@@ -15,6 +20,8 @@ export const endpoints: Readonly<Record<EndpointName, Endpoint>> = {
   ...restaurantEndpoints,
   ...settingsEndpoints,
   ...orderEndpoints,
+  ...driverEndpoints,
+  ...reportEndpoints,
 };
 
 function isEndpointName(name: string): name is EndpointName {

@@ -6,6 +6,7 @@ import { findOrder, LIVE, moveOrder, ON_THE_ROAD, ordersOf } from '../orderMoves
 import type { OrderStatus } from '../../app/core/types';
 import type { StoredOrder } from '../state';
 import { restaurantOf } from '../state';
+import { localIso } from '../days';
 import type { Endpoint, EndpointTable, SignedInCall } from './types';
 import { SESSION_FIELDS } from './common';
 
@@ -114,7 +115,7 @@ export const orderEndpoints = {
       order.cancelled = true;
       // The status stays: the record keeps its driver, by which the app knows which list held it.
       order.record.statusNote = 'Order cancelled by the restaurant';
-      order.record.statusTime = new Date().toISOString();
+      order.record.statusTime = localIso(new Date());
       emit('restaurantAppCancelOrderPing', order.record);
       return success(order.record, 'Order cancelled.');
     }),

@@ -48,12 +48,5 @@ export const restaurantEndpoints = {
   },
 
   'restaurant-app-pending-payment-bank-details': restaurantRecord((r) => r.bankDetails),
-
-  'restaurant-app-retrive-driver-list': {
-    access: 'restaurant',
-    fields: SESSION_FIELDS,
-    handle: ({ state, restaurant }) =>
-      success(state.drivers.filter((d) => d.restaurantId === restaurant._id).map(({ restaurantId: _, ...driver }) => driver)),
-  },
 } satisfies EndpointTable;
 

@@ -2,7 +2,7 @@ import type { Answer } from '../answers';
 import { failed, success } from '../answers';
 import { isRecord, minutesOf } from '../fields';
 import type { Restaurant } from '../state';
-import type { BusyLevel, LiveMenu, WeekDay, WeeklyOpeningTimes } from '../../app/core/types';
+import type { BusyLevel, Menu, WeekDay, WeeklyOpeningTimes } from '../../app/core/types';
 import type { EndpointTable } from './types';
 import { restaurantRecord, SESSION_FIELDS } from './common';
 
@@ -41,8 +41,8 @@ function isSwitchable(value: unknown, nameKey: 'name' | 'title'): value is Recor
   return isRecord(value) && typeof value[nameKey] === 'string' && typeof value.isActive === 'boolean';
 }
 
-function asMenus(value: unknown): LiveMenu['liveMenu'] | null {
-  const valid =
+function isMenuList(value: unknown): value is Menu[] {
+  return (
     Array.isArray(value) &&
     value.every(
       (menu) =>
@@ -61,8 +61,29 @@ function asMenus(value: unknown): LiveMenu['liveMenu'] | null {
                 extra.items.every((item) => isSwitchable(item, 'title')),
             ),
         ),
-    );
-  return valid ? (structuredClone(value) as LiveMenu['liveMenu']) : null;
+    )
+  );
+}
+
+/** Whether the sent menus are the stored ones: the same menus and foods, by name, in the same places. */
+function sameMenus(sent: Menu[], stored: Menu[]): boolean {
+  return (
+    sent.length === stored.length &&
+    sent.every(
+      (menu, m) =>
+        menu.name === stored[m].name &&
+        menu.food.length === stored[m].food.length &&
+        menu.food.every((food, f) => food.name === stored[m].food[f].name),
+    )
+  );
+}
+
+/** Every extra item of the menu named like the extra takes its state: one extra, one switch. */
+function switchMenuExtras(restaurant: Restaurant): void {
+  const active = new Map(restaurant.extraItems.map((item) => [item.name, item.isActive]));
+  for (const item of restaurant.liveMenu.liveMenu.flatMap((menu) => menu.food.flatMap((food) => food.extras.flatMap((extra) => extra.items)))) {
+    item.isActive = active.get(item.title) ?? item.isActive;
+  }
 }
 
 export const settingsEndpoints = {
@@ -100,10 +121,15 @@ export const settingsEndpoints = {
   'restaurant-live-menu-update-app': {
     access: 'restaurant',
     fields: { ...SESSION_FIELDS, liveMenu: 'list' },
+    // The app changes only the foods' switches. The rest of what it sends back is its copy of
+    // the menu as loaded, which may be stale (an extra switched off since): only the switches
+    // are taken, and a menu whose foods are no longer the stored ones is refused.
     handle({ restaurant, body }) {
-      const menus = asMenus(body.liveMenu);
-      if (!menus) return failed('The menu list is not well formed.');
-      restaurant.liveMenu = { liveMenu: menus };
+      if (!isMenuList(body.liveMenu)) return failed('The menu list is not well formed.');
+      const sent = body.liveMenu;
+      const stored = restaurant.liveMenu.liveMenu;
+      if (!sameMenus(sent, stored)) return failed('The menu has changed since it was loaded. Please load it again.');
+      sent.forEach((menu, m) => menu.food.forEach((food, f) => (stored[m].food[f].isActive = food.isActive)));
       return success(restaurant.liveMenu, 'Live menu updated.');
     },
   },
@@ -120,6 +146,7 @@ export const settingsEndpoints = {
       if (unknown !== undefined) return failed('The list names an extra this restaurant does not have.');
       // Exactly the listed extras become inactive; every other one is active again.
       for (const item of restaurant.extraItems) item.isActive = !names.includes(item.name);
+      switchMenuExtras(restaurant);
       return success(restaurant.extraItems, 'Extras updated.');
     },
   },
