@@ -37,7 +37,7 @@ export default defineConfig({
   test: {
     globals: true,
     environment: 'jsdom',
-    include: ['app/**/*.test.{ts,tsx}', 'devserver/**/*.test.ts', 'scripts/**/*.test.ts'],
+    include: ['app/**/*.test.{ts,tsx}', 'devserver/**/*.test.ts', 'scripts/**/*.test.ts', 'eslint/**/*.test.js'],
     setupFiles: ['app/testing/setup.ts'],
     restoreMocks: true,
     silent: 'passed-only',
