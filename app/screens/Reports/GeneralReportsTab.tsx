@@ -10,7 +10,6 @@ import {
   vmax,
   type ReportColumn,
 } from '../../components';
-import { guarded } from '../../core/report';
 import { ErrorBoundary } from '../../services/ErrorBoundary';
 import { useHolder } from '../../services/stateHolder';
 import { useLandscapeLock } from '../../services/useLandscapeLock';
@@ -35,7 +34,7 @@ function GeneralReportsContent() {
   const range = useReportDateRange('currentMonth');
   const [reports] = useState(() => new GeneralReports(range.read));
   const state = useHolder(reports);
-  useEffect(() => guarded(GENERAL_REPORTS.at('creation'), reports.onLoaderGetGeneralReports), [reports]);
+  useEffect(() => reports.onLoaderGetGeneralReports(), [reports]);
   const spec = kindSpec(state.reportTypeView);
   const shownRow = REPORT_KINDS.find((candidate) => candidate.kind === state.reportTypeView)?.row;
 

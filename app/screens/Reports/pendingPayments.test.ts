@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { alertsService } from '../../platform/alerts';
+import { telemetry } from '../../platform/telemetry';
 import type { FakeTransport } from '../../testing/fakeTransport';
 import { settle, startScreenTest } from '../../testing/screenTest';
 import { buildPending, payableToRestaurant, payableToZelvano, pendingFooter, PendingPayments, type OnClickPay } from './pendingPayments';
@@ -184,5 +185,12 @@ describe('the pending payments tab', () => {
     await settle();
     expect(pending.get().OnlineOrdersSalesKTR).toHaveLength(1);
     expect(pending.get().indicatorIs).toBe(false);
+  });
+
+  it('reports a step that fails with its tag, a comma after it, and carries on', () => {
+    pending.onSelectionsChange(null as never);
+    const texts = telemetry.entries().flatMap((entry) => (entry.kind === 'event' ? [entry.name] : entry.kind === 'crash' ? [entry.line] : []));
+    expect(texts).toEqual([expect.stringMatching(/^PndngPayment, 6TypeError/), expect.stringMatching(/^Rstrnt PndngPayment: L 6TypeError/)]);
+    expect(pending.get().selectedDataSet).toEqual([]);
   });
 });

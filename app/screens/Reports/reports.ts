@@ -9,18 +9,18 @@ export const REPORTS = reportTable('Reports', { ...FRAME_SITES, handOff: 11, pay
 
 export const GENERAL_REPORTS = reportTable(
   'GeralReport',
-  { creation: 1, firstLoad: 2, load: 3, pdf: 4, kindChange: 5, table: 6, subRows: 7, drawing: 8, dateChange: 9, orientation: 10, answer: 11 },
+  { creation: 1, firstLoad: 2, load: 3, pdf: 4, kindChange: 5, table: 6, subRows: 7, drawing: 8, orientation: 9 },
   REPORT_SCREENS,
 );
 
 export const PENDING_PAYMENTS = reportTable(
   'PndngPayment',
-  { creation: 1, paymentFlag: 2, load: 3, direction: 4, subOption: 5, ticks: 6, area: 7, drawing: 8, pay: 9, orientation: 10, answer: 11 },
+  { creation: 1, paymentFlag: 2, load: 3, direction: 4, subOption: 5, ticks: 6, area: 7, drawing: 8, pay: 9, orientation: 10 },
   REPORT_SCREENS,
 );
 
 export const PAID_REPORTS = reportTable(
   'PaidReport',
-  { creation: 1, setDate: 2, load: 3, pdf: 4, drawing: 5, dateChange: 6, orientation: 7, table: 8, answer: 9 },
+  { creation: 1, load: 2, pdf: 3, drawing: 4, orientation: 5, table: 6 },
   REPORT_SCREENS,
 );
