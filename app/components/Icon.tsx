@@ -11,6 +11,7 @@ import {
 } from '@mdi/js';
 import { mdiAltimeter, mdiBackburger, mdiBorderInside, mdiFileChart, mdiLogoutVariant, mdiSilverware, mdiTimetable } from '@mdi/js';
 import { mdiCalendar, mdiChevronDoubleLeft, mdiChevronDoubleRight, mdiChevronLeft, mdiChevronRight } from '@mdi/js';
+import { mdiFilePdfBox, mdiMenuDown } from '@mdi/js';
 import { mdiBowlMix, mdiChevronDown, mdiChevronUp, mdiCommentQuestion, mdiLeaf, mdiMoped, mdiPrinter, mdiSilverwareForkKnife, mdiTruckCheck } from '@mdi/js';
 
 /**
@@ -48,6 +49,8 @@ export const glyphs: Record<string, string> = {
   'chevron-right': mdiChevronRight,
   'chevron-double-left': mdiChevronDoubleLeft,
   'chevron-double-right': mdiChevronDoubleRight,
+  'file-pdf-box': mdiFilePdfBox,
+  'menu-down': mdiMenuDown,
 };
 
 export interface IconProps {

@@ -14,7 +14,8 @@ export type CellAlign = 'left' | 'center' | 'right';
  * and the footer's own where they differ from the rows'.
  */
 export interface ReportColumn {
-  width: number;
+  /** Absent: the column takes what the others leave. */
+  width?: number;
   align?: CellAlign;
   headerWidth?: number;
   headerAlign?: CellAlign;
@@ -110,6 +111,14 @@ function Table<R>({
       </div>
     </div>
   );
+}
+
+/**
+ * One line of cells laid out by a report's columns, as the table lays out its own: for a
+ * report that draws its rows another way (a checkbox list) under the same header and footer.
+ */
+export function ReportCells({ texts, columns, part }: { texts: readonly ReactNode[]; columns: readonly ReportColumn[]; part: 'header' | 'row' | 'footer' }) {
+  return <Cells texts={texts} columns={columns} part={part} role={part === 'header' ? 'columnheader' : 'cell'} />;
 }
 
 /** A row's cells, drawn as a component of its own so that the row's boundary catches them. */

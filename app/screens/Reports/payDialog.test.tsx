@@ -1,0 +1,158 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppGlobals } from '../../core/AppGlobals';
+import type { BankDetails, PendingPaymentRow } from '../../core/types';
+import { alertsService } from '../../platform/alerts';
+import { dispatchBack } from '../../platform/backKey';
+import type { FakeTransport } from '../../testing/fakeTransport';
+import { settle, startScreenTest } from '../../testing/screenTest';
+import { MISSING_PAYMENT_DETAILS, PAY_FLAG_MS, PayDialog } from './payDialog';
+import { PayDialogView } from './PayDialogView';
+
+const PAY = 'restaurant-app-pending-payment-pay';
+const row = (id: number, orderIdsArray: string[]): PendingPaymentRow => ({ id, orderIdsArray, date: '01-03-2026', Order: orderIdsArray.length, Sales: '10.00', Commission: '1.00', Vat: '0.20' });
+
+let fake: FakeTransport;
+let dialog: PayDialog;
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  ({ fake } = startScreenTest());
+  AppGlobals.set('BankDetails', { bankName: 'Northgate Bank', accountNumber: '41920377', IFSCCode: 'NGB-20-41-77' });
+  dialog = new PayDialog();
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+const shown = () => screen.queryByRole('dialog', { name: 'Total Payable to Zelvano' });
+const toasts = () => alertsService.toasts().map((toast) => toast.text);
+const handOff = (rows: PendingPaymentRow[], amount: string) => act(() => dialog.onClickPayFromPendingReports(rows, 'OS', amount, 1, amount));
+
+function choose(method: string) {
+  fireEvent.click(screen.getByRole('combobox', { name: 'Payment method' }));
+  fireEvent.click(screen.getByRole('option', { name: method }));
+}
+const typeReference = (text: string) => fireEvent.change(screen.getByRole('textbox', { name: 'Reference Number' }), { target: { value: text } });
+const pressPay = () => fireEvent.click(screen.getByRole('button', { name: 'PAY' }));
+
+describe('the pay dialog', () => {
+  it('shows the bank details and the amount owing of the hand-off', () => {
+    render(<PayDialogView dialog={dialog} />);
+    expect(shown()).toBeNull();
+    handOff([row(1, ['a1'])], '12.50');
+    const texts = within(shown()!).getAllByText(/./).map((node) => node.textContent);
+    expect(texts).toEqual(expect.arrayContaining(['Bank Name', 'Northgate Bank', 'Account Number', '41920377', 'IFSC Code', 'NGB-20-41-77', 'Total Owing to Zelvano', '£12.50']));
+    expect(screen.getByRole('combobox', { name: 'Payment method' })).toHaveTextContent('Select Payment Method');
+    expect(screen.getByRole('textbox', { name: 'Reference Number' })).toHaveAttribute('placeholder', 'Reference Number');
+  });
+
+  it.each<[string, unknown]>([
+    ['no record', undefined],
+    ['a record without data', null],
+    ['a record missing a field', { bankName: 'Northgate Bank' } satisfies BankDetails],
+  ])('with %s shows the bank fields empty', (_case, details) => {
+    AppGlobals.set('BankDetails', details as BankDetails);
+    render(<PayDialogView dialog={dialog} />);
+    handOff([row(1, ['a1'])], '1.00');
+    const valueOf = (label: string) => screen.getByText(label).nextElementSibling?.textContent;
+    expect([valueOf('Account Number'), valueOf('IFSC Code')]).toEqual(['', '']);
+  });
+
+  it.each<[string, string | null, string]>([
+    ['no method', null, 'ref-1'],
+    ['an empty reference', 'Cash', ''],
+  ])('with %s says what is missing, sends nothing and stays open', (_case, method, reference) => {
+    render(<PayDialogView dialog={dialog} />);
+    handOff([row(1, ['a1'])], '1.00');
+    if (method) choose(method);
+    typeReference(reference);
+    pressPay();
+    expect(toasts()).toEqual([MISSING_PAYMENT_DETAILS]);
+    expect(fake.sent).toEqual([]);
+    expect(shown()).not.toBeNull();
+  });
+
+  it("sends every hand-off row's orders, the first row's first, the method as shown and a reference of blanks as typed", () => {
+    render(<PayDialogView dialog={dialog} />);
+    handOff([row(2, ['b1']), row(1, ['a1', 'a2'])], '4.50');
+    choose('Bank Transfer');
+    typeReference('   ');
+    pressPay();
+    expect(fake.sent[0].endpoint).toBe(PAY);
+    expect(fake.sent[0].bodyText).toBe('{"orderIds":["b1","a1","a2"],"paymentType":"Bank Transfer","referenceNumber":"   ","restaurantId":"rest-own","token":"tok-1"}');
+  });
+
+  it('pays once however often PAY is pressed while the payment is out', async () => {
+    fake.hold(PAY);
+    render(<PayDialogView dialog={dialog} />);
+    handOff([row(1, ['a1'])], '1.00');
+    choose('Cash');
+    typeReference('ref-1');
+    pressPay();
+    pressPay();
+    expect(fake.sent).toHaveLength(1);
+    fake.release(PAY, { status: 'SUCCESS', data: {} });
+    await settle();
+    expect(shown()).toBeNull();
+  });
+
+  it('after a recorded payment closes, empties the reference, raises the flag for a second and keeps the method', async () => {
+    fake.answer(PAY, { status: 'SUCCESS', data: {} });
+    render(<PayDialogView dialog={dialog} />);
+    handOff([row(1, ['a1'])], '1.00');
+    choose('Cash');
+    typeReference('ref-1');
+    pressPay();
+    await settle();
+    expect(shown()).toBeNull();
+    expect([dialog.get().updatedPendingNotification, dialog.get().referenceNumber]).toEqual([1, '']);
+
+    // A hand-off while the flag is raised opens nothing; its rows wait for PAY.
+    handOff([row(3, ['c1'])], '2.00');
+    expect(shown()).toBeNull();
+    act(() => vi.advanceTimersByTime(PAY_FLAG_MS));
+    expect(dialog.get().updatedPendingNotification).toBe(0);
+    handOff([row(4, ['d1'])], '3.00');
+    expect(screen.getByRole('combobox', { name: 'Payment method' })).toHaveTextContent('Cash');
+    expect(screen.getByRole('textbox', { name: 'Reference Number' })).toHaveValue('');
+    typeReference('ref-2');
+    pressPay();
+    expect(fake.sent[1].body).toMatchObject({ orderIds: ['d1'], paymentType: 'Cash', referenceNumber: 'ref-2' });
+  });
+
+  it.each<[string, object, string]>([
+    ['its message', { status: 'FAILED', data: null, userMessage: 'The payment names an order on which nothing is owed.' }, 'The payment names an order on which nothing is owed.'],
+    ['a message of its own when the server gives none', { status: 'FAILED', data: null }, 'The payment was not recorded'],
+  ])('a refused payment shows %s and leaves the dialog open to try again', async (_case, answer, message) => {
+    fake.answerOnce(PAY, answer).answerOnce(PAY, { status: 'SUCCESS', data: {} });
+    render(<PayDialogView dialog={dialog} />);
+    handOff([row(1, ['a1'])], '1.00');
+    choose('Cash');
+    typeReference('ref-1');
+    pressPay();
+    await settle();
+    expect(toasts()).toEqual([message]);
+    expect(shown()).not.toBeNull();
+    expect(screen.getByRole('textbox', { name: 'Reference Number' })).toHaveValue('ref-1');
+    pressPay();
+    await settle();
+    expect(fake.sent).toHaveLength(2);
+    expect(shown()).toBeNull();
+  });
+
+  it.each<[string, () => void]>([
+    ['a tap beside it', () => fireEvent.click(shown()!.parentElement!)],
+    ['the back key', () => act(() => void dispatchBack())],
+  ])('%s closes it unpaid, keeping what was chosen and typed', (_case, dismiss) => {
+    render(<PayDialogView dialog={dialog} />);
+    handOff([row(1, ['a1'])], '1.00');
+    choose('Cash');
+    typeReference('ref-1');
+    dismiss();
+    expect(shown()).toBeNull();
+    expect(fake.sent).toEqual([]);
+    handOff([row(1, ['a1'])], '1.00');
+    expect(screen.getByRole('textbox', { name: 'Reference Number' })).toHaveValue('ref-1');
+  });
+});

@@ -1,0 +1,196 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { alertsService } from '../../platform/alerts';
+import { telemetry } from '../../platform/telemetry';
+import type { FakeTransport } from '../../testing/fakeTransport';
+import { settle, startScreenTest } from '../../testing/screenTest';
+import { buildPending, payableToRestaurant, payableToZelvano, pendingFooter, PendingPayments, type OnClickPay } from './pendingPayments';
+
+const KTR = 'restaurant-app-pending-kobrel-restaurant-sales';
+const OS = 'restaurant-app-pending-online-cash-sales';
+const PS = 'restaurant-app-pending-phone-order-cash-sales';
+
+function pendingDay(date: string, orderIds: string[], sales: number, commission: number, vat: number) {
+  return {
+    date,
+    noOfOrders: orderIds.length,
+    orderIds,
+    totalSales: sales,
+    totalCommission: commission,
+    totalVAT: vat,
+    totalSalesAdmin: sales * 10,
+    totalCommissionAdmin: commission * 10,
+    totalVATAdmin: vat * 10,
+  };
+}
+const DAY_A = pendingDay('2026-03-01T10:00:00.000+00:00', ['a1', 'a2'], 20, 2.5, 0.5);
+const DAY_B = pendingDay('2026-03-02T10:00:00.000+00:00', ['b1'], 10, 1.25, 0.25);
+const ok = (data: unknown) => ({ status: 'SUCCESS', data });
+
+let fake: FakeTransport;
+let onClickPay: ReturnType<typeof vi.fn<OnClickPay>>;
+let pending: PendingPayments;
+
+beforeEach(() => {
+  ({ fake } = startScreenTest());
+  onClickPay = vi.fn<OnClickPay>();
+  pending = new PendingPayments(() => onClickPay);
+});
+
+const toasts = () => alertsService.toasts().map((toast) => [toast.text, toast.duration]);
+
+/** The second direction, its days loaded. */
+async function owedToZelvano(days: unknown[] = [DAY_A, DAY_B]) {
+  fake.answer(OS, ok(days));
+  pending._dropdownOnSelect('Money Restaurant Owes to Zelvano');
+  await settle();
+  return pending.get().OnlineOrdersSales;
+}
+
+describe('the pending rows', () => {
+  it('are one per day, with new ids at every load, the phone type reading the admin amounts', () => {
+    const online = buildPending([DAY_A], 'OS');
+    expect(online.rows).toEqual([{ id: expect.any(Number), orderIdsArray: ['a1', 'a2'], date: '01-03-2026', Order: 2, Sales: '20.00', Commission: '2.50', Vat: '0.50' }]);
+    expect(Number.isInteger(online.rows[0].id) && online.rows[0].id < 1e15).toBe(true);
+    expect(buildPending([DAY_A], 'OS').rows[0].id).not.toBe(online.rows[0].id);
+    expect(buildPending([DAY_A], 'PS').rows[0]).toMatchObject({ Sales: '200.00', Commission: '25.00', Vat: '5.00' });
+  });
+
+  it('give a footer of the sums of the whole answer, noughts for an empty one', () => {
+    expect(pendingFooter(buildPending([DAY_A, DAY_B], 'KTR'))).toEqual(['', '3', '£30.00', '£3.75', '     £0.75']);
+    expect(pendingFooter(buildPending([], 'OS'))).toEqual(['', '0', '£0.00', '£0.00', '     £0.00']);
+  });
+
+  it.each<[string, unknown]>([
+    ['no list', { days: [] }],
+    ['a day without its commission', [{ ...DAY_A, totalCommission: undefined }]],
+    ['a day whose sales are a text', [{ ...DAY_A, totalSales: '20.00' }]],
+    ['a day without its orders', [{ ...DAY_A, orderIds: undefined }]],
+  ])('refuse an answer of %s', (_case, data) => {
+    expect(() => buildPending(data, 'OS')).toThrow(TypeError);
+  });
+});
+
+describe('the payable amounts', () => {
+  it.each([
+    ['to the restaurant: sales less commission less VAT', payableToRestaurant({ totalSales: 150, totalCom: 15, totalVat: 3 }), '132.00'],
+    ['to the restaurant: commission and VAT above the sales', payableToRestaurant({ totalSales: 5, totalCom: 8, totalVat: 1.6 }), '-4.60'],
+    ['to the restaurant: sales and commission rounded first', payableToRestaurant({ totalSales: 10.006, totalCom: 1.004, totalVat: 0.004 }), '9.01'],
+    ['to Zelvano: commission plus VAT', payableToZelvano({ totalCom: 3.75, totalVat: 0.75 }), '4.50'],
+    ['to Zelvano: the commission rounded before the VAT is added', payableToZelvano({ totalCom: 1.004, totalVat: 0.004 }), '1.00'],
+  ])('%s', (_case, amount, shown) => {
+    expect(amount.toFixed(2)).toBe(shown);
+  });
+});
+
+describe('the pending payments tab', () => {
+  it('loads the days Zelvano owes at first, the summary over all of them', async () => {
+    fake.answer(KTR, ok([DAY_A, DAY_B]));
+    pending._fetchPendingReports('KTR');
+    expect(pending.get().indicatorIs).toBe(true);
+    await settle();
+    const state = pending.get();
+    expect(fake.sent[0].bodyText).toBe('{"restaurantId":"rest-own","token":"tok-1"}');
+    expect(state.OnlineOrdersSalesKTR.map((row) => row.date)).toEqual(['01-03-2026', '02-03-2026']);
+    expect([state.totalSales, state.totalCom, state.totalVat, state.indicatorIs]).toEqual([30, 3.75, 0.75, false]);
+  });
+
+  it('sums the ticked days only, and hands them on in the order they were ticked', async () => {
+    const [a, b] = await owedToZelvano();
+    expect([pending.get().totalSales, pending.get().totalCom]).toEqual([0, 0]);
+    pending.onSelectionsChange([b]);
+    pending.onSelectionsChange([b, a]);
+    expect([pending.get().totalSales, pending.get().totalCom, pending.get().totalVat]).toEqual([30, 3.75, 0.75]);
+    pending.pay();
+    expect(onClickPay).toHaveBeenCalledWith([b, a], 'OS', '4.50', 3.75, '4.50');
+  });
+
+  it('with nothing ticked, or a tick taken back, Pay hands on nothing and says so', async () => {
+    const [a] = await owedToZelvano();
+    pending.onSelectionsChange([a]);
+    pending.onSelectionsChange([]);
+    expect([pending.get().totalSales, pending.get().totalCom, pending.get().totalVat, pending.get().selectedReports]).toEqual([0, 0, 0, []]);
+    pending.pay();
+    expect(onClickPay).not.toHaveBeenCalled();
+    expect(toasts()).toEqual([['Please Select Reports', 'long']]);
+  });
+
+  it('after a payment forgets the whole selection at once and loads the days once, none ticked', async () => {
+    const [a] = await owedToZelvano();
+    pending.onSelectionsChange([a]);
+    fake.hold(OS);
+    pending.paymentRecorded();
+    expect([pending.get().selectedDataSet, pending.get().selectedReports, pending.get().totalCom]).toEqual([[], [], 0]);
+    // Even if the reload never answers, a paid day cannot be handed on again.
+    pending.pay();
+    expect(onClickPay).not.toHaveBeenCalled();
+    fake.release(OS, ok([DAY_B]));
+    await settle();
+    expect(fake.endpoints().filter((endpoint) => endpoint === OS)).toHaveLength(2);
+    expect(pending.get().OnlineOrdersSales.map((row) => row.date)).toEqual(['02-03-2026']);
+    expect(pending.get().selectedDataSet).toEqual([]);
+  });
+
+  it('a change of direction empties the footer and the sums, and loads the days of the direction chosen', async () => {
+    fake.answer(KTR, ok([DAY_A]));
+    pending._fetchPendingReports('KTR');
+    await settle();
+    fake.hold(OS);
+    pending._dropdownOnSelect('Money Restaurant Owes to Zelvano');
+    const state = pending.get();
+    expect([state.restaurantToKobrelView, state.OnlineOrdersSalesKTR, state.totalFooter, state.totalSales, state.ReportType]).toEqual([true, [], [], 0, 'OS']);
+    expect(fake.pending(OS)).toHaveLength(1);
+  });
+
+  it('never shows the late answer of the direction it has left', async () => {
+    fake.hold(KTR).hold(OS);
+    pending._fetchPendingReports('KTR');
+    pending._dropdownOnSelect('Money Restaurant Owes to Zelvano');
+    fake.release(OS, ok([DAY_B]));
+    await settle();
+    fake.release(KTR, ok([DAY_A, DAY_B]));
+    await settle();
+    const state = pending.get();
+    expect(state.OnlineOrdersSalesKTR).toEqual([]);
+    expect(state.OnlineOrdersSales.map((row) => row.date)).toEqual(['02-03-2026']);
+    expect([state.totalSales, state.totalFooter[1], state.indicatorIs]).toEqual([0, '1', false]);
+  });
+
+  it('applies only the latest load of a direction, and loads the phone sales of the sub-option', async () => {
+    await owedToZelvano();
+    fake.hold(OS).hold(PS);
+    pending.reloadShown();
+    pending._dropdownOnSelectRestaurantToKobrel('Phone Order Sales');
+    fake.release(PS, ok([DAY_A]));
+    await settle();
+    fake.release(OS, ok([DAY_A, DAY_B]));
+    await settle();
+    expect(pending.get().OnlineOrdersSales.map((row) => row.Sales)).toEqual(['200.00']);
+    expect(pending.get().ReportType).toBe('PS');
+  });
+
+  it('keeps the rows it showed when a load fails, but never the ticks of an answer it cannot read', async () => {
+    const [a] = await owedToZelvano();
+    pending.onSelectionsChange([a]);
+    fake.answer(OS, ok([{ ...DAY_A, totalVAT: null }]));
+    pending.reloadShown();
+    await settle();
+    expect([pending.get().OnlineOrdersSales, pending.get().selectedDataSet, pending.get().indicatorIs]).toEqual([[], [], false]);
+    expect(pending.get().totalFooter[1]).toBe('3');
+
+    fake.answer(KTR, ok([DAY_A]));
+    pending._dropdownOnSelect('Money Zelvano Owes to Restaurant');
+    await settle();
+    fake.fail(KTR);
+    pending.reloadShown();
+    await settle();
+    expect(pending.get().OnlineOrdersSalesKTR).toHaveLength(1);
+    expect(pending.get().indicatorIs).toBe(false);
+  });
+
+  it('reports a step that fails with its tag, a comma after it, and carries on', () => {
+    pending.onSelectionsChange(null as never);
+    const texts = telemetry.entries().flatMap((entry) => (entry.kind === 'event' ? [entry.name] : entry.kind === 'crash' ? [entry.line] : []));
+    expect(texts).toEqual([expect.stringMatching(/^PndngPayment, 6TypeError/), expect.stringMatching(/^Rstrnt PndngPayment: L 6TypeError/)]);
+    expect(pending.get().selectedDataSet).toEqual([]);
+  });
+});

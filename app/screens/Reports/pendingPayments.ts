@@ -1,0 +1,236 @@
+import { money, serverDay, twoDecimals } from '../../components';
+import { sessionBody, type ApiResponse } from '../../core/api';
+import { guard } from '../../core/report';
+import type { PendingPaymentRow } from '../../core/types';
+import { showToast } from '../../platform/alerts';
+import { Load } from '../../services/load';
+import { StateHolder } from '../../services/stateHolder';
+import { PENDING_PAYMENTS } from './reports';
+
+/**
+ * What is pending: KTR, online sales Zelvano owes the restaurant; OS, online sales paid in
+ * cash on which the restaurant owes Zelvano; PS, the same of phone orders.
+ */
+export type PendingType = 'KTR' | 'OS' | 'PS';
+
+export type PendingDirection = 'Zelvano To Restaurant' | 'Restaurant To Zelvano';
+export type PendingSubOption = 'Online Order Sales' | 'Phone Order Sales';
+
+const ENDPOINTS = {
+  KTR: 'restaurant-app-pending-kobrel-restaurant-sales',
+  OS: 'restaurant-app-pending-online-cash-sales',
+  PS: 'restaurant-app-pending-phone-order-cash-sales',
+} as const;
+
+type PendingEndpoint = (typeof ENDPOINTS)[PendingType];
+
+/** The reports screen's hand-off of the ticked days and what they owe. */
+export type OnClickPay = (rows: PendingPaymentRow[], reportType: PendingType | '', amount: string, totalCom: number, amountAgain: string) => void;
+
+export interface PendingPaymentsState {
+  reportTypeView: PendingDirection;
+  /** The second direction is shown: its sub-option picker and Pay exist only then. */
+  restaurantToKobrelView: boolean;
+  PendingReportTypeView: PendingSubOption;
+  /** The type of the last load started. */
+  ReportType: PendingType | '';
+  OnlineOrdersSalesKTR: readonly PendingPaymentRow[];
+  OnlineOrdersSales: readonly PendingPaymentRow[];
+  /** The ticked rows, in the order they were ticked. */
+  selectedDataSet: readonly PendingPaymentRow[];
+  selectedReports: readonly number[];
+  totalSales: number;
+  totalCom: number;
+  totalVat: number;
+  totalFooter: readonly string[];
+  indicatorIs: boolean;
+}
+
+/** A row's id: a whole number below 10^15, drawn anew for every row of every load. */
+const rowId = () => Math.floor(1e15 * Math.random());
+
+function amountOf(value: unknown): number {
+  if (typeof value !== 'number' || !Number.isFinite(value)) throw new TypeError('a pending day’s amount is not a number');
+  return value;
+}
+
+/** What one answer gives: its rows, and the sums of its orders and amounts. */
+export interface PendingBuild {
+  rows: PendingPaymentRow[];
+  orders: number;
+  sales: number;
+  commission: number;
+  vat: number;
+}
+
+/**
+ * The rows of a pending answer, one per day in answer order, and its sums; the phone type
+ * reads the "Admin" amounts. A day that cannot be read throws: the answer is not shown.
+ */
+export function buildPending(data: unknown, type: PendingType): PendingBuild {
+  if (!Array.isArray(data)) throw new TypeError('the pending days are not a list');
+  const admin = type === 'PS';
+  const build: PendingBuild = { rows: [], orders: 0, sales: 0, commission: 0, vat: 0 };
+  for (const value of data as unknown[]) {
+    const day = (typeof value === 'object' && value !== null ? value : {}) as Record<string, unknown>;
+    const sales = amountOf(admin ? day.totalSalesAdmin : day.totalSales);
+    const commission = amountOf(admin ? day.totalCommissionAdmin : day.totalCommission);
+    const vat = amountOf(admin ? day.totalVATAdmin : day.totalVAT);
+    const orders = amountOf(day.noOfOrders);
+    if (!Array.isArray(day.orderIds)) throw new TypeError('a pending day has no list of orders');
+    build.rows.push({
+      id: rowId(),
+      orderIdsArray: day.orderIds as PendingPaymentRow['orderIdsArray'],
+      date: serverDay(day.date),
+      Order: orders,
+      Sales: twoDecimals(sales),
+      Commission: twoDecimals(commission),
+      Vat: twoDecimals(vat),
+    });
+    build.orders += orders;
+    build.sales += sales;
+    build.commission += commission;
+    build.vat += vat;
+  }
+  return build;
+}
+
+/** The footer of an answer: its days' orders and sums, the VAT after five blanks. */
+export function pendingFooter(build: PendingBuild): string[] {
+  return ['', String(build.orders), money(build.sales), money(build.commission), `     ${money(build.vat)}`];
+}
+
+/** Payable to the restaurant: the sales and the commission each taken to two decimals, less the VAT as summed. */
+export function payableToRestaurant({ totalSales, totalCom, totalVat }: Pick<PendingPaymentsState, 'totalSales' | 'totalCom' | 'totalVat'>): number {
+  return Number(twoDecimals(totalSales)) - Number(twoDecimals(totalCom)) - totalVat;
+}
+
+/** Payable to Zelvano: the commission taken to two decimals, plus the VAT as summed. */
+export function payableToZelvano({ totalCom, totalVat }: Pick<PendingPaymentsState, 'totalCom' | 'totalVat'>): number {
+  return Number(twoDecimals(totalCom)) + totalVat;
+}
+
+const NOTHING_TICKED = { selectedDataSet: [], selectedReports: [], totalSales: 0, totalCom: 0, totalVat: 0 } as const;
+
+/**
+ * The pending payments between the restaurant and Zelvano in the direction chosen. Only the
+ * answer of the request sent last is applied, and only while its type is the one shown: an
+ * answer of the other direction arriving late changes neither the rows nor the sums.
+ */
+export class PendingPayments extends StateHolder<PendingPaymentsState> {
+  private readonly loads: Record<PendingType, Load<PendingEndpoint>>;
+
+  constructor(private readonly onClickPay: () => OnClickPay) {
+    super({
+      reportTypeView: 'Zelvano To Restaurant',
+      restaurantToKobrelView: false,
+      PendingReportTypeView: 'Online Order Sales',
+      ReportType: '',
+      OnlineOrdersSalesKTR: [],
+      OnlineOrdersSales: [],
+      ...NOTHING_TICKED,
+      totalFooter: [],
+      indicatorIs: false,
+    });
+    const loadOf = (type: PendingType) =>
+      new Load(ENDPOINTS[type], { onAnswer: (answer) => this.applyAnswer(type, answer), onFailure: (error) => this.failed(error) });
+    this.loads = { KTR: loadOf('KTR'), OS: loadOf('OS'), PS: loadOf('PS') };
+  }
+
+  /** The type whose rows are shown now. */
+  shownType(): PendingType {
+    const { restaurantToKobrelView, PendingReportTypeView } = this.get();
+    if (!restaurantToKobrelView) return 'KTR';
+    return PendingReportTypeView === 'Phone Order Sales' ? 'PS' : 'OS';
+  }
+
+  _fetchPendingReports = guard(PENDING_PAYMENTS.at('load'), (type: PendingType) => {
+    for (const load of Object.values(this.loads)) load.drop();
+    this.set({ indicatorIs: true, ReportType: type });
+    this.loads[type].send(sessionBody());
+  });
+
+  /** The pull: the type of the area shown loads again. */
+  reloadShown = (): void => this._fetchPendingReports(this.shownType());
+
+  /** The direction picker: its footer, rows and ticks go, and the direction's days load. */
+  _dropdownOnSelect = guard(PENDING_PAYMENTS.at('direction'), (value: string) => {
+    if (value === 'Money Zelvano Owes to Restaurant') {
+      this.set({ totalFooter: [], reportTypeView: 'Zelvano To Restaurant', restaurantToKobrelView: false, OnlineOrdersSales: [], ...NOTHING_TICKED });
+      this._fetchPendingReports('KTR');
+    } else if (value === 'Money Restaurant Owes to Zelvano') {
+      this.set({
+        totalFooter: [],
+        reportTypeView: 'Restaurant To Zelvano',
+        restaurantToKobrelView: true,
+        PendingReportTypeView: 'Online Order Sales',
+        OnlineOrdersSalesKTR: [],
+        ...NOTHING_TICKED,
+      });
+      this._fetchPendingReports('OS');
+    }
+  });
+
+  /** The sub-option picker of the second direction. */
+  _dropdownOnSelectRestaurantToKobrel = guard(PENDING_PAYMENTS.at('subOption'), (value: string) => {
+    if (value !== 'Online Order Sales' && value !== 'Phone Order Sales') return;
+    this.set({ totalFooter: [], OnlineOrdersSales: [], PendingReportTypeView: value, ...NOTHING_TICKED });
+    this._fetchPendingReports(value === 'Online Order Sales' ? 'OS' : 'PS');
+  });
+
+  /** A tap on a row of the checkbox list: the new selection, and the sums over it. */
+  onSelectionsChange = guard(PENDING_PAYMENTS.at('ticks'), (selection: PendingPaymentRow[]) => {
+    let totalSales = 0;
+    let totalCom = 0;
+    let totalVat = 0;
+    for (const row of selection) {
+      totalSales += Number(row.Sales);
+      totalCom += Number(row.Commission);
+      totalVat += Number(row.Vat);
+    }
+    this.set({ selectedDataSet: selection, selectedReports: selection.map((row) => row.id), totalSales, totalCom, totalVat });
+  });
+
+  /** Pay hands the ticked days and what they owe to the reports screen's dialog. */
+  pay = guard(PENDING_PAYMENTS.at('pay'), () => {
+    const state = this.get();
+    if (state.selectedReports.length === 0) {
+      showToast('Please Select Reports', 'long');
+      return;
+    }
+    const amount = twoDecimals(payableToZelvano(state));
+    this.onClickPay()([...state.selectedDataSet], state.ReportType, amount, state.totalCom, amount);
+  });
+
+  /**
+   * A payment was recorded: the whole selection goes at once, so that paid days can never be
+   * handed on again, and the days shown load again.
+   */
+  paymentRecorded = guard(PENDING_PAYMENTS.at('paymentFlag'), () => {
+    this.set({ ...NOTHING_TICKED });
+    this._fetchPendingReports(this.shownType());
+  });
+
+  private applyAnswer(type: PendingType, answer: ApiResponse<unknown>): void {
+    if (type !== this.shownType()) {
+      this.set({ indicatorIs: false });
+      return;
+    }
+    // The ticks and sums of the rows shown go before the answer is read: they belong to rows
+    // that are no more, even where the answer proves unreadable.
+    this.set({ OnlineOrdersSales: [], ...NOTHING_TICKED });
+    const build = buildPending(answer.data, type);
+    const totalFooter = pendingFooter(build);
+    if (type === 'KTR') {
+      this.set({ OnlineOrdersSalesKTR: build.rows, totalFooter, totalSales: build.sales, totalCom: build.commission, totalVat: build.vat, indicatorIs: false });
+    } else {
+      this.set({ OnlineOrdersSales: build.rows, totalFooter, indicatorIs: false });
+    }
+  }
+
+  /** A failed load goes to the debug log only. */
+  private failed(error: unknown): void {
+    PENDING_PAYMENTS.at('load', { form: 'log' })(error);
+    this.set({ indicatorIs: false });
+  }
+}
