@@ -7,12 +7,9 @@ import type { Driver } from '../../core/types';
 import { useHolder } from '../../services/stateHolder';
 import { ScreenFrame, useFrame } from '../shared/ScreenFrame';
 import { createDriverListModel } from './driverListModel';
-import { DriverRowList, offersLogin, type RowLook } from './DriverRowList';
+import { DriverRowList, offersLogin, SECTION_ID, type RowLook } from './DriverRowList';
 import { DRIVER_LIST_REPORTS as REPORTS } from './reports';
 import { ShiftPopUpDialogs } from './ShiftPopUpDialogs';
-
-/** The identifier of the list's one section, handed to the driver's screen with the row. */
-export const SECTION_ID = 's1';
 
 const LOOK: RowLook = {
   upperCase: true,

@@ -32,6 +32,9 @@ export interface DriverRowListProps {
   rowReport: Reporter;
 }
 
+/** The identifier of a driver list's one section, handed on with a row's identifier. */
+export const SECTION_ID = 's1';
+
 export const ROW_HEIGHT = 7 * vmax;
 const SWIPE_DISTANCE = 30;
 
