@@ -77,6 +77,17 @@ describe('the driver list', () => {
     expect(AppGlobals.get('driverList')).toEqual([onShift]);
   });
 
+  it('an empty answer says "No Available Drivers!", and pulling that text down asks again', async () => {
+    fake.answer(LIST, answerList([]));
+    render(<DriverListContainer data={undefined} />);
+    await settle();
+    const empty = screen.getByText('No Available Drivers!');
+    fireEvent.pointerDown(empty, { clientY: 100, pointerType: 'mouse' });
+    fireEvent.pointerMove(empty, { clientY: 200, pointerType: 'mouse' });
+    fireEvent.pointerUp(empty, { clientY: 200, pointerType: 'mouse' });
+    expect(fake.sent.filter((s) => s.endpoint === LIST)).toHaveLength(2);
+  });
+
   it('an answer other than "SUCCESS" leaves the rows and the store as they were', async () => {
     AppGlobals.set('driverList', [sam]);
     fake.answer(LIST, { status: 'FAILED', data: [], userMessage: 'Token expired' });

@@ -198,11 +198,22 @@ describe('the log-out pop-up', () => {
     expect(state().startAt).toBe('12:00');
   });
 
-  it('a shift begun from 23:46 shows its exact start and offers every slot to finish', async () => {
-    fake.answer('driver-app-retrieve-current-shift', shiftFrom('2024-04-30T23:50:00'));
+  it('a shift begun at 23:46 shows its exact start and offers every slot to finish', async () => {
+    fake.answer('driver-app-retrieve-current-shift', shiftFrom('2024-04-30T23:46:00'));
     model.popUps.onPressDriverLogOutButton(onShift);
     await settle();
-    expect(state()).toMatchObject({ startAt: '23:50', endAt: null, newTimeList: shiftTimeSlots });
+    expect(state()).toMatchObject({ startAt: '23:46', endAt: null, newTimeList: shiftTimeSlots });
+  });
+
+  it('after midnight offers the quarter hours of the new day to finish a shift of the evening before', async () => {
+    vi.setSystemTime(new Date(2024, 4, 2, 0, 20));
+    fake.answer('driver-app-retrieve-current-shift', shiftFrom('2024-05-01T22:10:00'));
+    fake.hold('restaurant-app-logout-driver');
+    model.popUps.onPressDriverLogOutButton(onShift);
+    await settle();
+    expect(state().newTimeList.slice(0, 3)).toEqual(['0:30', '0:45', '1:00']);
+    model.popUps.popUpLogOutSubmit();
+    expect(sent('restaurant-app-logout-driver')[0].body).toMatchObject({ shiftFromDate: '02-05-2024', fromTime: '22:15', toTime: '0:30' });
   });
 
   it('an answer without a readable start leaves the values and is reported', async () => {

@@ -35,9 +35,9 @@ export interface ShiftPopUpState {
  */
 export type LogoutTimes = 'fromShift' | 'fixed';
 
-export const FLOAT_AT_START = '100';
-export const FIXED_START = '09:00';
-export const FIXED_FINISH = '21:00';
+const FLOAT_AT_START = '100';
+const FIXED_START = '09:00';
+const FIXED_FINISH = '21:00';
 export const EMPTY_FLOAT_TOAST = 'Please enter the float to issue.';
 const LOGIN_REFUSED = 'The driver could not be logged in.';
 const LOGOUT_REFUSED = 'The driver could not be logged out.';
