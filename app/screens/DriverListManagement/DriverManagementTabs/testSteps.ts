@@ -12,11 +12,12 @@ export function chooseDriver(driver: Driver = DRIVER): Driver {
   return driver;
 }
 
-/** Pulls a scrolling box down from its top, as a finger does. */
+/** Pulls a scrolling box down from its top with the mouse, and lets go (which a browser follows with a click). */
 export function pullDown(box: HTMLElement): void {
   fireEvent.pointerDown(box, { pointerType: 'mouse', clientY: 10 });
   fireEvent.pointerMove(box, { pointerType: 'mouse', clientY: 10 + PULL_DISTANCE });
   fireEvent.pointerUp(box, { pointerType: 'mouse' });
+  fireEvent.click(box);
 }
 
 /** Picks a day of the shown month in the date picker that the field opens, and confirms it. */
