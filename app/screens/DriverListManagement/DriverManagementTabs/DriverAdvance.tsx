@@ -16,9 +16,9 @@ import {
 import { AppGlobals } from '../../../core/AppGlobals';
 import { guard, guarded } from '../../../core/report';
 import { showAlert, showToast } from '../../../platform/alerts';
-import { ErrorBoundary } from '../../../services/ErrorBoundary';
 import { useLoad } from '../../../services/load';
 import { useLandscapeLock } from '../../../services/useLandscapeLock';
+import { GuardedDrawing } from './GuardedDrawing';
 import { advanceDueText, advanceRow, ledgerOf, NO_LEDGER, type Ledger } from './advances';
 import { digitsOnly } from './answers';
 import { driverBody } from './driverRequests';
@@ -110,57 +110,62 @@ export function DriverAdvance() {
 
   return (
     <div style={look.tabBox}>
-      <ErrorBoundary report={REPORTS.at('drawing')}>
-        <div style={look.titleText}>Pay Advance</div>
-        <div style={formRow}>
-          <DateField {...form.fieldProps('from')} label="Advance Date" />
-          <input
-            aria-label="Advance Amount"
-            placeholder="Advance Amount"
-            inputMode="numeric"
-            value={advanceAmount}
-            onChange={(event) => setAdvanceAmount(digitsOnly(event.target.value))}
-            style={look.textField}
-          />
-          <input
-            aria-label="Advance Note"
-            placeholder="Advance Note"
-            value={advanceNote}
-            onChange={(event) => setAdvanceNote(event.target.value)}
-            style={{ ...look.textField, flex: 1 }}
-          />
-          <button type="button" style={submitButton} onClick={submitNewAdvance}>
-            Submit
-          </button>
-        </div>
-        <div style={look.subTitleText}>Advance Report</div>
-        <ReportTable
-          columns={COLUMNS}
-          titles={TITLES}
-          rows={ledger.rows}
-          cells={(row) => row}
-          footer={ledger.totalFooter}
-          rowHeight={ROW_HEIGHT}
-          onRefresh={onLoaderGetAdvanceReports}
-          report={REPORTS.at('drawing')}
-          rowReport={REPORTS.at('row')}
-          style={{ ...look.tableBox, flex: '1 1 0' }}
-        />
-        <div style={look.summaryBlock}>
-          <div style={look.summaryLine}>
-            <span style={look.summaryTitle}>Advance Given to Driver </span>
-            <span style={look.summaryFigure}>{money(ledger.totalDebit)}</span>
-          </div>
-          <div style={look.summaryLine}>
-            <span style={look.summaryTitle}>Driver Paid </span>
-            <span style={look.summaryFigure}>{money(ledger.totalCredit)}</span>
-          </div>
-          <div style={look.strongLine}>
-            <span style={{ whiteSpace: 'pre' }}>Advance Due </span>
-            <span style={look.strongFigure}>{advanceDueText(AppGlobals.get('advanceDue'))}</span>
-          </div>
-        </div>
-      </ErrorBoundary>
+      <GuardedDrawing
+        report={REPORTS.at('drawing')}
+        draw={() => (
+          <>
+            <div style={look.titleText}>Pay Advance</div>
+            <div style={formRow}>
+              <DateField {...form.fieldProps('from')} label="Advance Date" />
+              <input
+                aria-label="Advance Amount"
+                placeholder="Advance Amount"
+                inputMode="numeric"
+                value={advanceAmount}
+                onChange={(event) => setAdvanceAmount(digitsOnly(event.target.value))}
+                style={look.textField}
+              />
+              <input
+                aria-label="Advance Note"
+                placeholder="Advance Note"
+                value={advanceNote}
+                onChange={(event) => setAdvanceNote(event.target.value)}
+                style={{ ...look.textField, flex: 1 }}
+              />
+              <button type="button" style={submitButton} onClick={submitNewAdvance}>
+                Submit
+              </button>
+            </div>
+            <div style={look.subTitleText}>Advance Report</div>
+            <ReportTable
+              columns={COLUMNS}
+              titles={TITLES}
+              rows={ledger.rows}
+              cells={(row) => row}
+              footer={ledger.totalFooter}
+              rowHeight={ROW_HEIGHT}
+              onRefresh={onLoaderGetAdvanceReports}
+              report={REPORTS.at('drawing')}
+              rowReport={REPORTS.at('row')}
+              style={{ ...look.tableBox, flex: '1 1 0' }}
+            />
+            <div style={look.summaryBlock}>
+              <div style={look.summaryLine}>
+                <span style={look.summaryTitle}>Advance Given to Driver </span>
+                <span style={look.summaryFigure}>{money(ledger.totalDebit)}</span>
+              </div>
+              <div style={look.summaryLine}>
+                <span style={look.summaryTitle}>Driver Paid </span>
+                <span style={look.summaryFigure}>{money(ledger.totalCredit)}</span>
+              </div>
+              <div style={look.strongLine}>
+                <span style={{ whiteSpace: 'pre' }}>Advance Due </span>
+                <span style={look.strongFigure}>{advanceDueText(AppGlobals.get('advanceDue'))}</span>
+              </div>
+            </div>
+          </>
+        )}
+      />
       <DatePicker {...form.pickerProps} onConfirm={guard(REPORTS.at('changeTime'), form.pickerProps.onConfirm)} />
       <LoadingOverlay visible={overlay.visible} opacity={0.8} />
     </div>

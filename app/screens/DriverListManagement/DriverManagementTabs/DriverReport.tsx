@@ -17,9 +17,9 @@ import {
 import { sessionBody } from '../../../core/api';
 import { guard } from '../../../core/report';
 import { opener, type PendingWindow } from '../../../platform/opener';
-import { ErrorBoundary } from '../../../services/ErrorBoundary';
 import { useLoad } from '../../../services/load';
 import { useLandscapeLock } from '../../../services/useLandscapeLock';
+import { GuardedDrawing } from './GuardedDrawing';
 import { driverRangeBody, selectedDriver } from './driverRequests';
 import { useOnCreation, useOnRemoval } from './lifecycle';
 import { NO_TOTALS, paidDocumentWhere, paidHistoryOf, type PaidHistory, type PaidHistoryRow } from './paidHistory';
@@ -111,43 +111,48 @@ export function DriverReport() {
 
   return (
     <div style={look.tabBox}>
-      <ErrorBoundary report={REPORTS.at('drawing')}>
-        <div style={look.titleText}>List of Paid History</div>
-        <div style={look.rangeRow}>
-          <div>
-            <div style={look.fieldLabel}>Start Date</div>
-            <DateField {...range.fieldProps('from')} label="Start Date" />
-          </div>
-          <div>
-            <div style={look.fieldLabel}>End Date</div>
-            <DateField {...range.fieldProps('to')} label="End Date" />
-          </div>
-          <button type="button" style={look.actionButton} onClick={chosenLoad}>
-            Get Paid Report
-          </button>
-        </div>
-        <ReportTable
-          columns={COLUMNS}
-          titles={TITLES}
-          rows={shown.rows}
-          cells={(row) => [
-            row.date,
-            row.totalSalaryPaid,
-            row.totalNoOfOrders,
-            row.total,
-            row.advanceClearance,
-            row.totalPaid,
-            <PdfIconButton key="pdf" label={`PDF of the payment of ${row.date}`} onPress={() => openDocument(row)} />,
-          ]}
-          footer={shown.totalFooter}
-          rowHeight={ROW_HEIGHT}
-          onRefresh={defaultLoad}
-          report={REPORTS.at('drawing')}
-          rowReport={REPORTS.at('row')}
-          style={{ ...look.tableBox, flex: '1 1 0' }}
-          footerStyle={{ color: primary1 }}
-        />
-      </ErrorBoundary>
+      <GuardedDrawing
+        report={REPORTS.at('drawing')}
+        draw={() => (
+          <>
+            <div style={look.titleText}>List of Paid History</div>
+            <div style={look.rangeRow}>
+              <div>
+                <div style={look.fieldLabel}>Start Date</div>
+                <DateField {...range.fieldProps('from')} label="Start Date" />
+              </div>
+              <div>
+                <div style={look.fieldLabel}>End Date</div>
+                <DateField {...range.fieldProps('to')} label="End Date" />
+              </div>
+              <button type="button" style={look.actionButton} onClick={chosenLoad}>
+                Get Paid Report
+              </button>
+            </div>
+            <ReportTable
+              columns={COLUMNS}
+              titles={TITLES}
+              rows={shown.rows}
+              cells={(row) => [
+                row.date,
+                row.totalSalaryPaid,
+                row.totalNoOfOrders,
+                row.total,
+                row.advanceClearance,
+                row.totalPaid,
+                <PdfIconButton key="pdf" label={`PDF of the payment of ${row.date}`} onPress={() => openDocument(row)} />,
+              ]}
+              footer={shown.totalFooter}
+              rowHeight={ROW_HEIGHT}
+              onRefresh={defaultLoad}
+              report={REPORTS.at('drawing')}
+              rowReport={REPORTS.at('row')}
+              style={{ ...look.tableBox, flex: '1 1 0' }}
+              footerStyle={{ color: primary1 }}
+            />
+          </>
+        )}
+      />
       <DatePicker {...range.pickerProps} onConfirm={guard(REPORTS.at('changeTime'), range.pickerProps.onConfirm)} />
       <LoadingOverlay visible={overlay.visible} opacity={0.8} />
     </div>
