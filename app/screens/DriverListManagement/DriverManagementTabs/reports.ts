@@ -19,7 +19,6 @@ export const PAY_REPORTS = reportTable('DlivrPyReprt', {
   listAnswer: 6,
   payAnswer: 7,
   drawing: 8,
-  row: 9,
 });
 
 export const PAID_HISTORY_REPORTS = reportTable('DlivrReprt', {
