@@ -18,6 +18,7 @@ export { DrawerLayout } from './DrawerLayout';
 export { ListFragment } from './ListFragment';
 export { DetailFragment } from './DetailFragment';
 export { PopupDialog } from './PopupDialog';
+export { DropDown } from './DropDown';
 export { MenuExpandableList } from './MenuExpandableList';
 export { money, twoDecimals } from './money';
 export { dateText, todayText, firstOfMonthText, serverDay, serverTime } from './dates';

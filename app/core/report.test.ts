@@ -41,6 +41,7 @@ describe('report texts and variants', () => {
     ['": Line "', { crashMark: ': Line ' }, 'Login 7TypeError: bad', 'Rstrnt Login: Line 7TypeError: bad'],
     ['no "Rstrnt "', { crashPrefix: '', crashMark: ': Line ' }, 'Login 7TypeError: bad', 'Login: Line 7TypeError: bad'],
     ['own crash site number', { crashSite: 12 }, 'Login 7TypeError: bad', 'Rstrnt Login: L 12TypeError: bad'],
+    ['own crash label', { crashTag: 'LoginScreen', crashPrefix: '', crashMark: ': Line ' }, 'Login 7TypeError: bad', 'LoginScreen: Line 7TypeError: bad'],
   ])('%s', (_name, options, event, crash) => {
     const tag = options.separator ? 'OTimes' : 'Login';
     reportError(tag, 7, new NamedError('bad'), options);

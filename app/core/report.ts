@@ -22,6 +22,8 @@ export interface ReportOptions {
   userLabel?: 'Restaurant Name:' | 'Rstrnt Name:';
   /** The crash line's own site number, where it differs from the event's. */
   crashSite?: number;
+  /** The crash line's own label, where a screen writes another word there than its tag. */
+  crashTag?: string;
   /** Light reports of request failures write the error without "Error in:". */
   plainDebug?: boolean;
   /** Some drawing guards report everywhere but to the error reporter. */
@@ -48,7 +50,7 @@ export function reportError(tag: string, site: number, error: unknown, options: 
       });
     }
     const prefix = options.crashPrefix ?? 'Rstrnt ';
-    telemetry.recordCrash(`${prefix}${tag}${options.crashMark ?? ': L '}${options.crashSite ?? site}${text}`);
+    telemetry.recordCrash(`${prefix}${options.crashTag ?? tag}${options.crashMark ?? ': L '}${options.crashSite ?? site}${text}`);
   } catch (failure) {
     // Reporting must never throw into the screen that reported.
     console.error('reportError failed', failure);

@@ -1,4 +1,4 @@
-import { useMemo, type CSSProperties, type KeyboardEvent, type ReactNode } from 'react';
+import { useMemo, type CSSProperties, type HTMLAttributes, type KeyboardEvent, type ReactNode } from 'react';
 import { ErrorBoundary } from '../../services/ErrorBoundary';
 import { reporter } from '../../core/report';
 import { primary2 } from '../palette';
@@ -7,23 +7,25 @@ import checkboxPicture from './icon-checkbox.svg';
 import checkedPicture from './icon-checkbox-checked.svg';
 import { isSelected, normalise, toggle, type CheckboxRow } from './selection';
 
-/**
- * Inputs both checkbox lists accept from hosts that pass them, and ignore: the list's own
- * look is fixed, only `rowStyle` is laid over it.
- */
-export interface IgnoredCheckboxListInputs {
+/** The looks a host may lay over the list's own: each is merged over the kit's, its values winning. */
+export interface CheckboxListLooks {
+  /** The list's own box. */
   style?: CSSProperties;
   checkboxStyle?: CSSProperties;
+  /** Handed to renderLabel over the kit's label style. */
   labelStyle?: CSSProperties;
+  /** Laid over the row, the checkbox and the label of a ticked row. */
   selectedRowStyle?: CSSProperties;
   selectedCheckboxStyle?: CSSProperties;
   selectedLabelStyle?: CSSProperties;
+  /** Other pictures for the box, unticked and ticked. */
   checkboxSource?: string;
   selectedCheckboxSource?: string;
-  listProps?: Record<string, unknown>;
+  /** Further settings of the list's box. */
+  listProps?: HTMLAttributes<HTMLDivElement>;
 }
 
-export interface CheckboxListProps<R extends CheckboxRow> extends IgnoredCheckboxListInputs {
+export interface CheckboxListProps<R extends CheckboxRow> extends CheckboxListLooks {
   /** The rows, in the order given. */
   items: readonly R[];
   /** The current selection, kept by the host; a row is ticked when an entry has its `id`. */
@@ -46,7 +48,8 @@ const rowReport = reporter('SelectMultiple', 1, { form: 'light' });
  * A controlled checkbox list: it draws the host's rows ticked as the host's selection says,
  * and a press only hands the host the new selection; the tick shows once the host gives it back.
  */
-export function CheckboxList<R extends CheckboxRow>({ fields, items, selectedItems, onSelectionsChange, rowStyle, label }: ShapeProps<R>) {
+export function CheckboxList<R extends CheckboxRow>(props: ShapeProps<R>) {
+  const { fields, items, selectedItems, onSelectionsChange, rowStyle, label } = props;
   const rows = useMemo(() => (Array.isArray(items) ? items.map((item) => normalise(fields, item)) : []), [fields, items]);
   const selection = useMemo(() => (selectedItems ?? []).map((entry) => normalise(fields, entry)), [fields, selectedItems]);
 
@@ -56,7 +59,7 @@ export function CheckboxList<R extends CheckboxRow>({ fields, items, selectedIte
   }
 
   return (
-    <div role="group">
+    <div {...props.listProps} role="group" style={{ ...props.listProps?.style, ...props.style }}>
       {rows.map((row, index) => {
         const selected = isSelected(selection, row);
         const onKeyDown = (event: KeyboardEvent) => {
@@ -66,10 +69,23 @@ export function CheckboxList<R extends CheckboxRow>({ fields, items, selectedIte
         };
         return (
           // Rows may share an id: their place tells them apart.
-          <div key={index} role="checkbox" aria-checked={selected} tabIndex={0} style={{ ...kitRow, ...rowStyle }} onClick={() => press(row)} onKeyDown={onKeyDown}>
-            <img src={selected ? checkedPicture : checkboxPicture} alt="" style={box} draggable={false} />
+          <div
+            key={index}
+            role="checkbox"
+            aria-checked={selected}
+            tabIndex={0}
+            style={{ ...kitRow, ...rowStyle, ...(selected ? props.selectedRowStyle : undefined) }}
+            onClick={() => press(row)}
+            onKeyDown={onKeyDown}
+          >
+            <img
+              src={selected ? (props.selectedCheckboxSource ?? checkedPicture) : (props.checkboxSource ?? checkboxPicture)}
+              alt=""
+              style={{ ...box, ...props.checkboxStyle, ...(selected ? props.selectedCheckboxStyle : undefined) }}
+              draggable={false}
+            />
             <ErrorBoundary report={rowReport}>
-              <Label draw={() => label(row, labelStyle, selected)} />
+              <Label draw={() => label(row, { ...labelStyle, ...props.labelStyle, ...(selected ? props.selectedLabelStyle : undefined) }, selected)} />
             </ErrorBoundary>
           </div>
         );

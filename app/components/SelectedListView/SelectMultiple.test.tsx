@@ -108,6 +108,39 @@ describe('SelectMultiple', () => {
     expect(row.style.paddingTop).not.toBe('0px');
   });
 
+  it('lays the looks a host gives over its own, the ticked ones on ticked rows only', () => {
+    const renderLabel = vi.fn((row: PendingPaymentRow) => row.date);
+    render(
+      <SelectMultiple
+        items={days}
+        selectedItems={[days[0]]}
+        onSelectionsChange={() => undefined}
+        renderLabel={renderLabel}
+        style={{ maxHeight: 300 }}
+        listProps={{ 'aria-label': 'Pending days' }}
+        checkboxStyle={{ opacity: 0.5 }}
+        selectedCheckboxStyle={{ opacity: 1 }}
+        labelStyle={{ color: 'red' }}
+        selectedLabelStyle={{ fontWeight: 700 }}
+        selectedRowStyle={{ backgroundColor: 'rgb(230, 230, 230)' }}
+        checkboxSource="box.png"
+        selectedCheckboxSource="ticked.png"
+      />,
+    );
+    expect(screen.getByRole('group', { name: 'Pending days' })).toHaveStyle({ maxHeight: '300px' });
+    const [ticked, plain] = [checkbox('05-03-2018'), checkbox('06-03-2018')];
+    expect(ticked).toHaveStyle({ backgroundColor: 'rgb(230, 230, 230)' });
+    expect(plain).toHaveStyle({ backgroundColor: 'rgb(255, 255, 255)' });
+    expect(ticked.querySelector('img')).toHaveAttribute('src', 'ticked.png');
+    expect(ticked.querySelector('img')).toHaveStyle({ opacity: '1' });
+    expect(plain.querySelector('img')).toHaveAttribute('src', 'box.png');
+    expect(plain.querySelector('img')).toHaveStyle({ opacity: '0.5' });
+    const labelStyles = renderLabel.mock.calls.map((call) => (call as unknown[])[8]);
+    expect(labelStyles[0]).toMatchObject({ color: 'red', fontWeight: 700 });
+    expect(labelStyles[1]).toMatchObject({ color: 'red' });
+    expect(labelStyles[1]).not.toHaveProperty('fontWeight');
+  });
+
   it('a label that fails to draw leaves its box and the other rows', () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     render(
