@@ -147,7 +147,7 @@ test.describe('the per-driver tabs', () => {
     // The on-screen keyboard takes height from the window.
     await page.setViewportSize({ width: 1280, height: 520 });
     await expect(reference).toHaveValue('BANK-REF-7');
-    await expect(pay.getByRole('combobox', { name: 'Select Payment Method' })).toHaveText(/Bank Transfer/);
+    await expect(pay.getByRole('combobox', { name: 'Select Payment Method' })).toHaveValue('Bank Transfer');
     await expect(firstShift).toHaveAttribute('aria-checked', 'true');
 
     // A new width makes the tab anew, which loads again with nothing typed.

@@ -39,7 +39,7 @@ const figures = () => ({
   payable: figureBeside('Amount Payable : '),
 });
 const method = () => screen.getByRole('combobox', { name: 'Select Payment Method' }) as HTMLSelectElement;
-const chooseMethod = (text: string) => fireEvent.change(method(), { target: { value: String(['Cash', 'Bank Transfer'].indexOf(text)) } });
+const chooseMethod = (text: string) => fireEvent.change(method(), { target: { value: text } });
 const payShift = () => fireEvent.click(screen.getByRole('button', { name: 'Pay Shift' }));
 
 async function openWith(answer: object) {

@@ -1,6 +1,6 @@
 import { useState, type CSSProperties, type ReactNode } from 'react';
 import {
-  DropDownPicker,
+  DropDown,
   grayLight,
   LoadingOverlay,
   money,
@@ -188,7 +188,14 @@ function PayView(props: PayViewProps) {
           <PaymentLine title="Total Orders: ">{selection.sumTotalOrders}</PaymentLine>
           <PaymentLine title="Amount Payable : ">{money(payable)}</PaymentLine>
           <PaymentLine title="Select Payment type: ">
-            <DropDownPicker label="Select Payment Method" options={PAYMENT_METHODS} value={paymentMethod} onChange={props.onPaymentMethod} style={{ width: '70%' }} />
+            <DropDown
+              label="Select Payment Method"
+              placeholder="Select Payment Method"
+              choices={PAYMENT_METHODS}
+              value={paymentMethod === '' ? null : paymentMethod}
+              onChange={props.onPaymentMethod}
+              style={{ width: '70%' }}
+            />
           </PaymentLine>
           <PaymentLine title="Reference Number: ">
             <input
