@@ -194,7 +194,7 @@ function PayView(props: PayViewProps) {
               choices={PAYMENT_METHODS}
               value={paymentMethod === '' ? null : paymentMethod}
               onChange={props.onPaymentMethod}
-              style={{ width: '70%' }}
+              style={{ width: '70%', fontSize: 1.5 * vmax }}
             />
           </PaymentLine>
           <PaymentLine title="Reference Number: ">

@@ -42,7 +42,12 @@ const COLUMNS: readonly ReportColumn[] = [
   amount(14),
   { width: 13, align: 'center' },
 ];
-const TITLES = ['Paid Date', 'Salary Amount', 'Orders', 'Total', ' Advance   Clearance', 'Total Paid Amount', 'Action'];
+// Long titles wrap in their narrow columns, their blanks kept.
+const TITLES = ['Paid Date', 'Salary Amount', 'Orders', 'Total', ' Advance   Clearance', 'Total Paid Amount', 'Action'].map((title) => (
+  <span key={title} style={{ whiteSpace: 'pre-wrap' }}>
+    {title}
+  </span>
+));
 
 /**
  * The paid-history tab: the payments made to the chosen driver over a range of days, with
