@@ -35,3 +35,5 @@ export { DateField } from './DateField';
 export { DatePicker } from './DatePicker';
 export { useReportDateRange, type DateRange, type DateFieldName, type DefaultRange } from './useReportDateRange';
 export { openReportDocument, dropReportDocument, DOCUMENT_NOT_OPENED } from './reportDocument';
+export { useLoadingOverlay, type LoadingOverlayHandle } from './useLoadingOverlay';
+export { PdfIconButton } from './PdfIconButton';

@@ -41,8 +41,8 @@ export interface AppGlobalsValues {
   totalFloat: string;
   /** The unpaid shifts of the last pay-list answer, as the server sent them. */
   driverPayReports: ShiftPayRecord[];
-  /** The advance the driver still owes, from the last pay-list answer. */
-  advanceDue: number;
+  /** The advance the driver still owes, from the last pay-list answer; undefined when it carried none. */
+  advanceDue: number | undefined;
 }
 
 export type AppGlobalsKey = keyof AppGlobalsValues;

@@ -1,0 +1,175 @@
+import { fireEvent, render, screen } from '@testing-library/react';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { AppGlobals } from '../../../core/AppGlobals';
+import { alertsService } from '../../../platform/alerts';
+import type { FakeTransport } from '../../../testing/fakeTransport';
+import { settle, startScreenTest } from '../../../testing/screenTest';
+import { DriverPayReport } from './DriverPayReport';
+import { chooseDriver, figureBeside, overlayShown, pullDown } from './testSteps';
+
+const LIST = 'restaurant-app-driver-pay-list';
+const PAY = 'restaurant-app-driver-pay-submit';
+
+let fake: FakeTransport;
+
+beforeEach(() => {
+  ({ fake } = startScreenTest());
+  chooseDriver();
+});
+
+const shift = (id: string, day: string, noOfOrders: number, earnedAmount: number) => ({
+  _id: id,
+  from: `2026-03-${day}T16:00:00+00:00`,
+  to: `2026-03-${day}T21:30:00+00:00`,
+  noOfOrders,
+  totalHours: 5.5,
+  hourlyRate: 11.5,
+  earnedAmount,
+});
+const A = shift('a', '02', 3, 12.5);
+const B = shift('b', '03', 1, 7.25);
+const C = shift('c', '04', 0, 20);
+const listed = (shifts: object[], driverAdvanceDue?: number) => ({ status: 'SUCCESS', data: { driverPayData: shifts, driverAdvanceDue } });
+
+const rowOf = (day: string) => screen.getByRole('checkbox', { name: new RegExp(`^${day}-03-2026`) });
+const ticked = () => screen.queryAllByRole('checkbox').filter((box) => box.getAttribute('aria-checked') === 'true').map((box) => box.textContent?.slice(0, 10));
+const figures = () => ({
+  salary: figureBeside('Total Salary : '),
+  orders: figureBeside('Total Orders: '),
+  payable: figureBeside('Amount Payable : '),
+});
+const method = () => screen.getByRole('combobox', { name: 'Select Payment Method' }) as HTMLSelectElement;
+const chooseMethod = (text: string) => fireEvent.change(method(), { target: { value: text } });
+const payShift = () => fireEvent.click(screen.getByRole('button', { name: 'Pay Shift' }));
+
+async function openWith(answer: object) {
+  fake.answer(LIST, answer);
+  render(<DriverPayReport />);
+  await settle();
+}
+
+describe('the pay tab', () => {
+  it("lists the driver's unpaid shifts with the totals of them all, and leaves the list and advance due in the store", async () => {
+    fake.hold(LIST);
+    render(<DriverPayReport />);
+    await settle();
+    expect(screen.getByText('NO RECORDS FOUND')).toBeInTheDocument();
+    expect(overlayShown()).toBe(true);
+    expect(fake.pending(LIST).map((r) => r.bodyText)).toEqual(['{"driverId":"drv-1","token":"tok-1"}']);
+
+    fake.release(LIST, listed([A, B], 20));
+    await settle();
+    expect(overlayShown()).toBe(false);
+    expect(rowOf('02').textContent).toBe('02-03-202635.50£11.50£12.50');
+    const footer = screen.getAllByRole('row').at(-1)!;
+    expect([...footer.children].map((c) => c.textContent)).toEqual(['Total', '4', '11.00', '', '£19.75']);
+    expect(figures()).toEqual({ salary: '£0.00', orders: '0', payable: '£0.00' });
+    expect(AppGlobals.get('driverPayReports')).toEqual([A, B]);
+    expect(AppGlobals.get('advanceDue')).toBe(20);
+  });
+
+  it('sums the ticked shifts, and pays them less the advance that the payment clears', async () => {
+    await openWith(listed([A, B, C], 5.5));
+    fireEvent.click(rowOf('02'));
+    fireEvent.click(rowOf('03'));
+    expect(figures()).toEqual({ salary: '£19.75', orders: '4', payable: '£14.25' });
+    fireEvent.click(rowOf('02'));
+    expect(figures()).toEqual({ salary: '£7.25', orders: '1', payable: '£1.75' });
+    fireEvent.click(rowOf('03'));
+    expect(figures()).toEqual({ salary: '£0.00', orders: '0', payable: '£0.00' });
+  });
+
+  it.each<[string, string[], string]>([
+    ['nothing ticked', [], 'Cash'],
+    ['no payment method', ['02'], ''],
+  ])('"Pay Shift" with %s shows one alert and sends nothing', async (_case, days, choice) => {
+    await openWith(listed([A, B], 0));
+    for (const day of days) fireEvent.click(rowOf(day));
+    if (choice) chooseMethod(choice);
+    payShift();
+    expect(alertsService.alerts().map((a) => a.title)).toEqual(['Please Select a Record or Payment Method']);
+    expect(fake.endpoints()).toEqual([LIST]);
+  });
+
+  it('pays the ticked shifts in ticking order, in cash and with the advance due, once however often pressed', async () => {
+    await openWith(listed([A, B, C], 20));
+    fake.hold(PAY);
+    fireEvent.click(rowOf('04'));
+    fireEvent.click(rowOf('02'));
+    chooseMethod('Bank Transfer');
+    fireEvent.change(screen.getByRole('textbox', { name: 'Reference Number' }), { target: { value: 'REF-77' } });
+    payShift();
+    payShift();
+    expect(fake.pending(PAY).map((r) => r.bodyText)).toEqual([
+      '{"driverId":"drv-1","driverPayShiftIds":[["c"],["a"]],"paymentType":"CASH","creditAmount":20,"token":"tok-1"}',
+    ]);
+    expect(overlayShown()).toBe(true);
+
+    fake.answer(LIST, listed([B], 0));
+    fake.release(PAY, { status: 'SUCCESS', data: {} });
+    await settle();
+    expect(fake.endpoints()).toEqual([LIST, PAY, LIST]);
+    expect(overlayShown()).toBe(false);
+    expect(ticked()).toEqual([]);
+    expect(figures()).toEqual({ salary: '£0.00', orders: '0', payable: '£0.00' });
+    // The method chosen and the reference typed stay, and show what is in force.
+    expect(method().selectedOptions[0].textContent).toBe('Bank Transfer');
+    expect(screen.getByRole('textbox', { name: 'Reference Number' })).toHaveValue('REF-77');
+  });
+
+  it('leaves out the amount to credit when the list carried no advance due', async () => {
+    await openWith(listed([A]));
+    fake.hold(PAY);
+    fireEvent.click(rowOf('02'));
+    chooseMethod('Cash');
+    payShift();
+    expect(fake.pending(PAY)[0].bodyText).toBe('{"driverId":"drv-1","driverPayShiftIds":[["a"]],"paymentType":"CASH","token":"tok-1"}');
+    expect(AppGlobals.get('advanceDue')).toBeUndefined();
+  });
+
+  it.each<[string, (f: FakeTransport) => void]>([
+    ['a refusal', (f) => f.answer(PAY, { status: 'FAILED', data: null, userMessage: 'No.' })],
+    ['a failed request', (f) => f.fail(PAY)],
+  ])('after %s the ticks, sums and inputs stay and the overlay goes', async (_case, answer) => {
+    await openWith(listed([A, B], 0));
+    answer(fake);
+    fireEvent.click(rowOf('03'));
+    chooseMethod('Cash');
+    payShift();
+    await settle();
+    expect(overlayShown()).toBe(false);
+    expect(fake.endpoints()).toEqual([LIST, PAY]);
+    expect(ticked()).toEqual(['03-03-2026']);
+    expect(figures()).toEqual({ salary: '£7.25', orders: '1', payable: '£7.25' });
+  });
+
+  it('a new list keeps ticked only the shifts still offered, and works the sums out again', async () => {
+    await openWith(listed([A, B, C], 0));
+    fireEvent.click(rowOf('02'));
+    fireEvent.click(rowOf('03'));
+    expect(figures().salary).toBe('£19.75');
+    // The shift of the 2nd was paid on another tablet meanwhile.
+    fake.answer(LIST, listed([B, C], 0));
+    pullDown(screen.getByRole('group').parentElement!);
+    await settle();
+    expect(fake.endpoints()).toEqual([LIST, LIST]);
+    expect(ticked()).toEqual(['03-03-2026']);
+    expect(figures()).toEqual({ salary: '£7.25', orders: '1', payable: '£7.25' });
+
+    fake.hold(PAY);
+    chooseMethod('Cash');
+    payShift();
+    expect(fake.pending(PAY)[0].body.driverPayShiftIds).toEqual([['b']]);
+  });
+
+  it('an unreadable list keeps what the tab showed', async () => {
+    await openWith(listed([A], 0));
+    fireEvent.click(rowOf('02'));
+    fake.answer(LIST, { status: 'SUCCESS', data: { driverPayData: [{ ...B, from: null }] } });
+    pullDown(screen.getByRole('group').parentElement!);
+    await settle();
+    expect(overlayShown()).toBe(false);
+    expect(screen.getAllByRole('checkbox')).toHaveLength(1);
+    expect(ticked()).toEqual(['02-03-2026']);
+  });
+});

@@ -1,0 +1,69 @@
+import { money, serverDay } from '../../../components';
+import type { BodyOf } from '../../../core/endpoints';
+import { listOf, numberOf, recordOf } from './answers';
+
+/** One payment to the driver, as its row shows it; amounts are money texts. */
+export interface PaidHistoryRow {
+  date: string;
+  totalSalaryPaid: string;
+  totalNoOfOrders: number;
+  total: string;
+  advanceClearance: string;
+  /** The salary less the advance the payment cleared: what the driver was handed. */
+  totalPaid: string;
+  driverId: string;
+  paidShifts: string[];
+  paidDate: string;
+}
+
+export interface PaidHistory {
+  rows: PaidHistoryRow[];
+  /** Seven texts under the seven columns. */
+  totalFooter: string[];
+}
+
+/** Before any answer the totals row holds seven empty cells. */
+export const NO_TOTALS: readonly string[] = ['', '', '', '', '', '', ''];
+
+/** The payments of a paid-history answer in its order, with their totals, added as received. */
+export function paidHistoryOf(data: unknown): PaidHistory {
+  let salaries = 0;
+  let orders = 0;
+  let clearances = 0;
+  let nets = 0;
+  const rows = listOf(data).map((entry): PaidHistoryRow => {
+    const paid = recordOf(entry);
+    const salary = numberOf(paid.totalSalaryPaid);
+    const count = numberOf(paid.totalNoOfOrders);
+    const clearance = numberOf(paid.advanceClearance);
+    const net = salary - clearance;
+    salaries += salary;
+    orders += count;
+    clearances += clearance;
+    nets += net;
+    return {
+      date: serverDay(paid.paidDate),
+      totalSalaryPaid: money(salary),
+      totalNoOfOrders: count,
+      total: money(salary),
+      advanceClearance: money(clearance),
+      totalPaid: money(net),
+      driverId: paid.driverId as string,
+      paidShifts: paid.paidShifts as string[],
+      paidDate: paid.paidDate as string,
+    };
+  });
+  return { rows, totalFooter: ['Total', money(salaries), String(orders), money(salaries), money(clearances), `  ${money(nets)}`, ''] };
+}
+
+/** What the server needs to render one payment's document: the payment as its row holds it. */
+export function paidDocumentWhere(row: PaidHistoryRow, driverName: string): BodyOf<'driver-paid-history-pdf'>['whereClause'] {
+  return {
+    driverId: row.driverId,
+    driverShiftIds: row.paidShifts,
+    paidDate: row.paidDate,
+    driverInfo: { driverName },
+    advanceClearance: row.advanceClearance,
+    totalPaidAmount: row.totalSalaryPaid,
+  };
+}
