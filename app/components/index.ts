@@ -33,3 +33,7 @@ export { DateField } from './DateField';
 export { DatePicker } from './DatePicker';
 export { useReportDateRange, type DateRange, type DateFieldName, type DefaultRange } from './useReportDateRange';
 export { openReportDocument, dropReportDocument, DOCUMENT_NOT_OPENED } from './reportDocument';
+export { PercentageRing } from './PercentageRing';
+export { TimePicker, type TimeOfDay } from './TimePicker';
+export { SearchInput } from './SearchInput';
+export { useFirstLoader, FirstLoaderView, firstLoaderDelay, FIRST_LOADER_MS } from './FirstLoader';
