@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type CSSProperties, type SyntheticEvent } from 'react';
+import { memo, useCallback, useEffect, useRef, useState, type CSSProperties, type SyntheticEvent } from 'react';
 import { Icon } from '../../components/Icon';
 import { LoadingOverlay } from '../../components/LoadingOverlay';
 import { MenuExpandableList } from '../../components/MenuExpandableList';
@@ -35,43 +35,10 @@ export function MenuList() {
   const openFoods = useRef(new WeakSet<Food>());
   const menus = liveMenu?.liveMenu;
 
-  const _headerSubMenu = (food: Food) => (
-    <ErrorBoundary report={REPORTS.at('foodHeader')}>
-      <div style={foodHeader}>
-        <Icon name="chevron-right" size={2 * vmax} color={grayLight} />
-        <span style={foodName}>{food.name}</span>
-        <span onClick={keepToSwitch} style={switchPlace}>
-          <SmallWitch
-            value={food.isActive}
-            onValueChange={(value) => model.onChangeSwitch(food, value)}
-            activeText=""
-            inActiveText=""
-            circleSize={2.3 * vmax}
-            barHeight={2.3 * vmax}
-            circleBorderColor={grayLight}
-            backgroundActive="#7bd870"
-            backgroundInactive="#fff"
-            circleActiveColor="#fff"
-            circleInActiveColor="#fff"
-            containerStyle={switchTrack}
-            accessibilityLabel={food.name}
-          />
-        </span>
-      </div>
-    </ErrorBoundary>
-  );
-
-  const _renderRowSubmenu = (food: Food) => (
-    <ErrorBoundary report={REPORTS.at('food')}>
-      <MenuExpandableList<Food, MenuExtra>
-        dataSource={[food]}
-        memberName="extras"
-        renderSectionHeaderX={_headerSubMenu}
-        renderRow={_renderExtraLists}
-        openOptions={openFoods.current.has(food) ? [0, ...FOOD_OPEN] : FOOD_OPEN}
-        onToggle={(_rowId, open) => (open ? openFoods.current.add(food) : openFoods.current.delete(food))}
-      />
-    </ErrorBoundary>
+  // Each food row is drawn again only when its own switch changes, not at every switch moved.
+  const _renderRowSubmenu = useCallback(
+    (food: Food) => <FoodRow food={food} isActive={food.isActive} onChangeSwitch={model.onChangeSwitch} openFoods={openFoods.current} />,
+    [model],
   );
 
   const closeFoodsOf = (rowId: string, open: boolean) => {
@@ -101,6 +68,55 @@ export function MenuList() {
     </div>
   );
 }
+
+interface FoodRowProps {
+  food: Food;
+  /** The food's switch as drawn: a change draws the row again. */
+  isActive: boolean;
+  onChangeSwitch: (food: Food, value: boolean) => void;
+  openFoods: WeakSet<Food>;
+}
+
+/** _renderRowSubmenu: one food, a list of one section opening onto its extras. */
+const FoodRow = memo(function FoodRow({ food, isActive, onChangeSwitch, openFoods }: FoodRowProps) {
+  const _headerSubMenu = () => (
+    <ErrorBoundary report={REPORTS.at('foodHeader')}>
+      <div style={foodHeader}>
+        <Icon name="chevron-right" size={2 * vmax} color={grayLight} />
+        <span style={foodName}>{food.name}</span>
+        <span onClick={keepToSwitch} style={switchPlace}>
+          <SmallWitch
+            value={isActive}
+            onValueChange={(value) => onChangeSwitch(food, value)}
+            activeText=""
+            inActiveText=""
+            circleSize={2.3 * vmax}
+            barHeight={2.3 * vmax}
+            circleBorderColor={grayLight}
+            backgroundActive="#7bd870"
+            backgroundInactive="#fff"
+            circleActiveColor="#fff"
+            circleInActiveColor="#fff"
+            containerStyle={switchTrack}
+            accessibilityLabel={food.name}
+          />
+        </span>
+      </div>
+    </ErrorBoundary>
+  );
+  return (
+    <ErrorBoundary report={REPORTS.at('food')}>
+      <MenuExpandableList<Food, MenuExtra>
+        dataSource={[food]}
+        memberName="extras"
+        renderSectionHeaderX={_headerSubMenu}
+        renderRow={_renderExtraLists}
+        openOptions={openFoods.has(food) ? [0, ...FOOD_OPEN] : FOOD_OPEN}
+        onToggle={(_rowId, open) => (open ? openFoods.add(food) : openFoods.delete(food))}
+      />
+    </ErrorBoundary>
+  );
+});
 
 function _renderRowMainMenu(menu: Menu) {
   return (
@@ -137,7 +153,8 @@ function _renderMenuItemsDetails(items: MenuExtraItem[]) {
 }
 
 const listBox: CSSProperties = { position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: '#fff' };
-const list: CSSProperties = { flex: 1, minHeight: 0, background: '#fff', fontFamily: 'Raleway, sans-serif' };
+// A switch moved lays out and paints only the list.
+const list: CSSProperties = { flex: 1, minHeight: 0, background: '#fff', fontFamily: 'Raleway, sans-serif', contain: 'strict' };
 const menuHeader: CSSProperties = {
   display: 'flex',
   alignItems: 'center',
