@@ -108,7 +108,7 @@ export function MenuExpandableList<S, M = unknown>({
             {renderSectionHeaderX(entry.section, entry.rowId)}
           </div>
         ) : (
-          <div key={entry.key} ref={rows.measure?.(entry.key)} className={unfolds(entry.rowId) ? 'zl-section-member zl-unfold' : 'zl-section-member'}>
+          <div key={entry.key} ref={rows.measure?.(entry.key)} className={unfolds(entry.rowId) ? 'zl-unfold' : undefined}>
             {renderRow(entry.member, entry.position)}
           </div>
         ),

@@ -7,9 +7,9 @@ import { vmax } from '../../components/units';
 import type { BusyLevel, MinuteRange } from '../../core/types';
 import { ErrorBoundary } from '../../services/ErrorBoundary';
 import { useHolder } from '../../services/stateHolder';
+import { slideDown } from '../shared/motion';
 import { highlightedLevel, type BusyLevelTab } from './busyLevelTab';
 import { BUSY_LEVELS, RING_FILL } from './busyTabs';
-import './DeliveryTime.css';
 
 /** One busy-level tab: the level chosen, a ring per level with its minutes, and SUBMIT. */
 export function BusyLevelTabView({ tab }: { tab: BusyLevelTab }) {
@@ -25,7 +25,8 @@ function TabContent({ tab }: { tab: BusyLevelTab }) {
   const highlighted = highlightedLevel(selectedOption);
   return (
     <div style={page}>
-      <div className="zl-busy-slide" style={block}>
+      {/* The block slides down into its place each time the tab shows. */}
+      <div style={block}>
         <SegmentedTabs
           values={BUSY_LEVELS}
           selectedIndex={BUSY_LEVELS.indexOf(selectedOption as BusyLevel)}
@@ -77,7 +78,7 @@ const page: CSSProperties = {
   boxSizing: 'border-box',
   overflow: 'hidden',
 };
-const block: CSSProperties = { width: '100%', display: 'flex', flexDirection: 'column' };
+const block: CSSProperties = { width: '100%', display: 'flex', flexDirection: 'column', animation: slideDown };
 const rings: CSSProperties = { display: 'flex', justifyContent: 'space-around', alignItems: 'center', marginBottom: 3 * vmax };
 const label: CSSProperties = { fontSize: 1.5 * vmax, whiteSpace: 'pre', fontFamily: 'Raleway, sans-serif' };
 const segment: CSSProperties = { backgroundColor: primary6, borderColor: primary2 };
