@@ -1,4 +1,4 @@
-import { useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { RefreshSpinner } from './RefreshSpinner';
 import { usePullToRefresh } from './usePullToRefresh';
 import { useMeasuredRowWindow } from './useMeasuredRowWindow';
@@ -61,18 +61,16 @@ export function MenuExpandableList<S, M = unknown>({
   const unfolding = useRef<{ rowId: string; until: number } | null>(null);
   const { refreshing, handlers } = usePullToRefresh(refreshControlTask, { forMs: REFRESH_SPINNER_MS });
 
-  const entries = useMemo(() => {
-    const rows: Entry<S, M>[] = [];
-    (dataSource ?? []).forEach((section, index) => {
-      const rowId = String(index);
-      rows.push({ key: `h${rowId}`, kind: 'header', section, rowId });
-      const members = memberName ? (section as Record<string, unknown>)?.[memberName] : undefined;
-      if (!open[rowId] || !Array.isArray(members)) return;
-      (members as M[]).forEach((member, position) => rows.push({ key: `m${rowId}.${position}`, kind: 'member', member, position, rowId }));
-    });
-    return rows;
-  }, [dataSource, memberName, open]);
-  const keys = useMemo(() => entries.map((entry) => entry.key), [entries]);
+  // The sections are taken afresh at every drawing: a host may have changed them in place.
+  const entries: Entry<S, M>[] = [];
+  (dataSource ?? []).forEach((section, index) => {
+    const rowId = String(index);
+    entries.push({ key: `h${rowId}`, kind: 'header', section, rowId });
+    const members = memberName ? (section as Record<string, unknown>)?.[memberName] : undefined;
+    if (!open[rowId] || !Array.isArray(members)) return;
+    (members as M[]).forEach((member, position) => entries.push({ key: `m${rowId}.${position}`, kind: 'member', member, position, rowId }));
+  });
+  const keys = entries.map((entry) => entry.key);
   const windowed = estimatedRowHeight !== undefined;
   const rows = useMeasuredRowWindow(keys, estimatedRowHeight ?? 0, windowed);
 
