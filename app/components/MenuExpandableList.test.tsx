@@ -70,6 +70,17 @@ describe('MenuExpandableList', () => {
     ]);
   });
 
+  it('draws the sections as they stand, also when the host changed them in place', () => {
+    const data: Menu[] = [{ name: 'Starters', food: ['Soup'] }, { name: 'Mains', food: ['Curry'] }];
+    const { rerender } = render(<List data={data} />);
+    data[1].food!.push('Rice');
+    data[1].food![0] = 'Dal';
+    data[0].name = 'Small plates';
+    rerender(<List data={data} />);
+    expect(members()).toEqual(['0.Dal', '1.Rice']);
+    expect(screen.getByText('0:Small plates')).toBeInTheDocument();
+  });
+
   it('keeps the open positions when the sections change order', () => {
     const { rerender } = render(<List data={menus} />);
     rerender(<List data={[menus[1], menus[0], menus[2]]} />);

@@ -1,4 +1,4 @@
-import { useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { RefreshSpinner } from './RefreshSpinner';
 import { usePullToRefresh } from './usePullToRefresh';
 import { useMeasuredRowWindow } from './useMeasuredRowWindow';
@@ -33,10 +33,21 @@ export interface MenuExpandableListProps<S, M> {
   headerKey?: unknown;
 }
 
-/** One drawn row of the list: a section's header or one of its members. */
-type Entry<S, M> =
-  | { key: string; kind: 'header'; section: S; rowId: string }
-  | { key: string; kind: 'member'; member: M; position: number; rowId: string };
+/** One row of the list: a section's header or one of its members, by their places. */
+type Entry = { key: string; kind: 'header'; rowId: string } | { key: string; kind: 'member'; rowId: string; position: number };
+
+/** The rows of a list whose sections show these numbers of members (0 for a closed one). */
+function entriesOf(shape: string): { entries: Entry[]; keys: string[] } {
+  const entries: Entry[] = [];
+  if (shape !== '') {
+    shape.split(',').forEach((count, index) => {
+      const rowId = String(index);
+      entries.push({ key: `h${rowId}`, kind: 'header', rowId });
+      for (let position = 0; position < Number(count); position++) entries.push({ key: `m${rowId}.${position}`, kind: 'member', rowId, position });
+    });
+  }
+  return { entries, keys: entries.map((entry) => entry.key) };
+}
 
 /**
  * A list of sections that open and close when their header is tapped, with pull-down refresh.
@@ -61,16 +72,15 @@ export function MenuExpandableList<S, M = unknown>({
   const unfolding = useRef<{ rowId: string; until: number } | null>(null);
   const { refreshing, handlers } = usePullToRefresh(refreshControlTask, { forMs: REFRESH_SPINNER_MS });
 
-  // The sections are taken afresh at every drawing: a host may have changed them in place.
-  const entries: Entry<S, M>[] = [];
-  (dataSource ?? []).forEach((section, index) => {
-    const rowId = String(index);
-    entries.push({ key: `h${rowId}`, kind: 'header', section, rowId });
+  // The sections and their members are read afresh at every drawing (a host may change them
+  // in place); the rows are laid out again only when the number of rows shown changes.
+  const sections = dataSource ?? [];
+  const membersOf = (section: S): M[] | undefined => {
     const members = memberName ? (section as Record<string, unknown>)?.[memberName] : undefined;
-    if (!open[rowId] || !Array.isArray(members)) return;
-    (members as M[]).forEach((member, position) => entries.push({ key: `m${rowId}.${position}`, kind: 'member', member, position, rowId }));
-  });
-  const keys = entries.map((entry) => entry.key);
+    return Array.isArray(members) ? (members as M[]) : undefined;
+  };
+  const shape = sections.map((section, index) => (open[String(index)] ? (membersOf(section)?.length ?? 0) : 0)).join(',');
+  const { entries, keys } = useMemo(() => entriesOf(shape), [shape]);
   const windowed = estimatedRowHeight !== undefined;
   const rows = useMeasuredRowWindow(keys, estimatedRowHeight ?? 0, windowed);
 
@@ -103,11 +113,11 @@ export function MenuExpandableList<S, M = unknown>({
             aria-expanded={!!open[entry.rowId]}
             onClick={() => toggle(entry.rowId)}
           >
-            {renderSectionHeaderX(entry.section, entry.rowId)}
+            {renderSectionHeaderX(sections[Number(entry.rowId)], entry.rowId)}
           </div>
         ) : (
           <div key={entry.key} ref={rows.measure?.(entry.key)} className={unfolds(entry.rowId) ? 'zl-unfold' : undefined}>
-            {renderRow(entry.member, entry.position)}
+            {renderRow(membersOf(sections[Number(entry.rowId)])![entry.position], entry.position)}
           </div>
         ),
       )}

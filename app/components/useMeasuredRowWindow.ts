@@ -1,4 +1,4 @@
-import { useCallback, useLayoutEffect, useRef, useState, type UIEvent } from 'react';
+import { useCallback, useLayoutEffect, useMemo, useRef, useState, type UIEvent } from 'react';
 import { OVERSCAN_ROWS, UNMEASURED_ROWS } from './useRowWindow';
 
 /** Where each row stands in the whole list: tops[i] is the top of row i, total the list's height. */
@@ -81,12 +81,13 @@ type MeasureRef = (element: HTMLElement | null) => void;
 export function useMeasuredRowWindow(keys: readonly string[], estimate: number, enabled = true) {
   const ref = useRef<HTMLDivElement>(null);
   const measured = useRef(new Map<string, number>());
-  // A measurement that changes a height draws the list again.
-  const [, setVersion] = useState(0);
+  const [version, setVersion] = useState(0);
   const [view, setView] = useState({ top: 0, height: 0 });
   const latestView = useRef(view);
 
-  const layout = layoutOf(keys, measured.current, estimate);
+  // The version counts the measurements that changed a height: each lays the rows out again.
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  const layout = useMemo(() => layoutOf(keys, measured.current, estimate), [keys, estimate, version]);
   const latestLayout = useRef(layout);
   latestLayout.current = layout;
 
