@@ -85,4 +85,14 @@ describe('SmallWitch', () => {
     expect(toggle.children).toHaveLength(1);
     expect(toggle).toHaveTextContent('');
   });
+
+  it.each([
+    ['on', true, 'row'],
+    ['off', false, 'row-reverse'],
+  ])('without texts, %s puts the circle alone at the end of its side', (_name, value, direction) => {
+    render(<SmallWitch value={value} activeText="" inActiveText="" accessibilityLabel="Ketchup" />);
+    const toggle = screen.getByRole('switch', { name: 'Ketchup' });
+    // row + flex-end: the right; row-reverse + flex-end: the left.
+    expect([toggle.style.flexDirection, toggle.style.justifyContent]).toEqual([direction, 'flex-end']);
+  });
 });

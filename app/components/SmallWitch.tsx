@@ -44,7 +44,8 @@ export function SmallWitch({
     display: 'inline-flex',
     flexDirection: value ? 'row' : 'row-reverse',
     alignItems: 'center',
-    justifyContent: 'space-between',
+    // Without a text the circle alone still goes to the right when on and to the left when off.
+    justifyContent: text === '' ? 'flex-end' : 'space-between',
     boxSizing: 'border-box',
     minWidth: circleSize * 2,
     height: barHeight,

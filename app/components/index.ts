@@ -37,3 +37,7 @@ export { useReportDateRange, type DateRange, type DateFieldName, type DefaultRan
 export { openReportDocument, dropReportDocument, DOCUMENT_NOT_OPENED } from './reportDocument';
 export { useLoadingOverlay, type LoadingOverlayHandle } from './useLoadingOverlay';
 export { PdfIconButton } from './PdfIconButton';
+export { PercentageRing } from './PercentageRing';
+export { TimePicker, type TimeOfDay } from './TimePicker';
+export { SearchInput } from './SearchInput';
+export { useFirstLoader, FirstLoaderView, firstLoaderDelay, FIRST_LOADER_MS } from './FirstLoader';

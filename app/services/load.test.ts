@@ -4,7 +4,7 @@ import { sessionBody } from '../core/api';
 import { telemetry } from '../platform/telemetry';
 import { startScreenTest, settle } from '../testing/screenTest';
 import type { FakeTransport } from '../testing/fakeTransport';
-import { Load, useLoad } from './load';
+import { Load, useLoad, whenSettled } from './load';
 
 const LIST = 'restaurant-app-retrive-driver-list';
 const answer = (name: string) => ({ status: 'SUCCESS', data: [{ _id: name, driverName: name, isLogin: false, currentShiftId: null, hourlyRate: 9 }] });
@@ -90,5 +90,22 @@ describe('useLoad', () => {
     expect(seen).toEqual(['second d1']);
     expect(result.current.loading).toBe(false);
     expect(result.current.answer?.status).toBe('SUCCESS');
+  });
+});
+
+describe('whenSettled', () => {
+  it('settles once the latest request has answered or failed, after its step ran; at once when none is out', async () => {
+    const seen: string[] = [];
+    const load = new Load(LIST, { onAnswer: () => seen.push('answer') });
+    await whenSettled(load);
+    load.send(sessionBody());
+    load.send(sessionBody());
+    void whenSettled(load).then(() => seen.push('settled'));
+    fake.release(LIST, answer('old'));
+    await settle();
+    expect(seen).toEqual([]);
+    fake.releaseFailure(LIST);
+    await settle();
+    expect(seen).toEqual(['settled']);
   });
 });

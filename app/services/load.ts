@@ -98,3 +98,21 @@ export function useLoad<E extends EndpointName>(endpoint: E, steps: LoadSteps<E>
   const state = useHolder(load);
   return { ...state, send: load.send, drop: load.drop };
 }
+
+/**
+ * Settles once no request of the load is out any more: its latest answer or failure has been
+ * applied (for a pull-down whose indicator lasts until the load has finished).
+ */
+export function whenSettled(load: StateHolder<{ loading: boolean }>): Promise<void> {
+  return new Promise((resolve) => {
+    if (!load.get().loading) {
+      resolve();
+      return;
+    }
+    const stop = load.subscribe(() => {
+      if (load.get().loading) return;
+      stop();
+      resolve();
+    });
+  });
+}

@@ -1,0 +1,134 @@
+import { useEffect, useRef, useState, type CSSProperties, type MouseEvent } from 'react';
+import { onBackKey } from '../platform/backKey';
+import { primary2, whitPrimer5 } from './palette';
+import { vmax } from './units';
+
+export interface TimeOfDay {
+  hours: number;
+  minutes: number;
+}
+
+export interface TimePickerProps {
+  visible: boolean;
+  /** The time the picker opens on; the present time when absent. */
+  initialTime?: TimeOfDay | null;
+  /** The moment confirmed with "OK": today, at the picked hour and minute of the device's clock. */
+  onConfirm: (moment: Date) => void;
+  onCancel: () => void;
+}
+
+const two = (n: number) => String(n).padStart(2, '0');
+const HOURS = Array.from({ length: 24 }, (_, n) => n);
+const MINUTES = Array.from({ length: 60 }, (_, n) => n);
+
+/**
+ * A time-of-day picker on a 24-hour face: an hour and a minute in a modal, confirmed with
+ * "OK"; "Cancel", a tap beside it, the Escape key and the back key close it and change nothing.
+ */
+export function TimePicker({ visible, initialTime, onConfirm, onCancel }: TimePickerProps) {
+  return visible ? <Face start={initialTime ?? now()} onConfirm={onConfirm} onCancel={onCancel} /> : null;
+}
+
+function now(): TimeOfDay {
+  const date = new Date();
+  return { hours: date.getHours(), minutes: date.getMinutes() };
+}
+
+function Face({ start, onConfirm, onCancel }: { start: TimeOfDay; onConfirm: (moment: Date) => void; onCancel: () => void }) {
+  const [hours, setHours] = useState(start.hours);
+  const [minutes, setMinutes] = useState(start.minutes);
+
+  useEffect(() => {
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key === 'Escape') onCancel();
+    };
+    window.addEventListener('keydown', onKey);
+    const removeBack = onBackKey(() => {
+      onCancel();
+      return true;
+    });
+    return () => {
+      window.removeEventListener('keydown', onKey);
+      removeBack();
+    };
+  }, [onCancel]);
+
+  const confirm = () => {
+    const today = new Date();
+    onConfirm(new Date(today.getFullYear(), today.getMonth(), today.getDate(), hours, minutes));
+  };
+  // Only a tap that starts and ends beside the face closes it, not a drag out of it.
+  const downBeside = useRef(false);
+  const besideOnly = (event: MouseEvent) => event.target === event.currentTarget;
+
+  return (
+    <div
+      style={backdrop}
+      onPointerDown={(event) => (downBeside.current = besideOnly(event))}
+      onClick={(event) => {
+        if (downBeside.current && besideOnly(event)) onCancel();
+      }}
+    >
+      <div role="dialog" aria-modal="true" aria-label="Choose a time" style={card}>
+        <div style={face}>
+          <select aria-label="Hour" value={hours} onChange={(event) => setHours(Number(event.target.value))} style={wheel}>
+            {HOURS.map((n) => (
+              <option key={n} value={n}>
+                {two(n)}
+              </option>
+            ))}
+          </select>
+          <span style={colon}>:</span>
+          <select aria-label="Minute" value={minutes} onChange={(event) => setMinutes(Number(event.target.value))} style={wheel}>
+            {MINUTES.map((n) => (
+              <option key={n} value={n}>
+                {two(n)}
+              </option>
+            ))}
+          </select>
+        </div>
+        <div style={actions}>
+          <button type="button" style={actionButton} onClick={onCancel}>
+            Cancel
+          </button>
+          <button type="button" style={actionButton} onClick={confirm}>
+            OK
+          </button>
+        </div>
+      </div>
+    </div>
+  );
+}
+
+const backdrop: CSSProperties = {
+  position: 'fixed',
+  inset: 0,
+  zIndex: 950,
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  backgroundColor: 'rgba(0, 0, 0, 0.4)',
+};
+const card: CSSProperties = {
+  padding: 2 * vmax,
+  borderRadius: 0.8 * vmax,
+  backgroundColor: whitPrimer5,
+  boxShadow: '0 4px 16px rgba(0, 0, 0, 0.3)',
+  color: primary2,
+  fontFamily: 'Raleway, sans-serif',
+};
+const face: CSSProperties = { display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 1 * vmax };
+const wheel: CSSProperties = { fontSize: 3 * vmax, fontFamily: 'inherit', color: primary2, padding: `${0.4 * vmax}px ${0.8 * vmax}px` };
+const colon: CSSProperties = { fontSize: 3 * vmax, fontWeight: 600 };
+const actions: CSSProperties = { display: 'flex', justifyContent: 'flex-end', gap: 1 * vmax, marginTop: 1.5 * vmax };
+const actionButton: CSSProperties = {
+  border: 'none',
+  background: 'none',
+  cursor: 'pointer',
+  color: primary2,
+  fontFamily: 'inherit',
+  fontSize: 1.6 * vmax,
+  fontWeight: 600,
+  textTransform: 'uppercase',
+  padding: `${0.8 * vmax}px ${1.2 * vmax}px`,
+};

@@ -1,0 +1,150 @@
+import { AppGlobals } from '../../core/AppGlobals';
+import { sessionBody, type ApiResponse } from '../../core/api';
+import { guard, guarded, lightReport, mountFailureAlert } from '../../core/report';
+import type { ExtraItem } from '../../core/types';
+import { showToast } from '../../platform/alerts';
+import { Load, whenSettled } from '../../services/load';
+import { StateHolder } from '../../services/stateHolder';
+import { deactivatedNames } from './extras';
+import { EXTRAS_REPORTS as REPORTS } from './reports';
+
+export const SAVED_TOAST = 'Deactivate Extra Items Menu Successfully Updated ';
+export const NOT_SAVED_TOAST = 'Deactivate Extra Items Failed To Update';
+
+/** fetchExtraItems modes: the save's fresh load, or a reload of what the grid shows. */
+export const SAVE_LOAD = 0;
+export const RELOAD = 1;
+
+export interface ExtrasGridState {
+  /** The extras shown: the stored list itself, then each reload's. */
+  shown: ExtraItem[] | undefined;
+  searchTerm: string;
+  /** The extras switched since the last reload, once each, in the order first switched. */
+  changedItems: ExtraItem[];
+  /** The overlay is up: a save is under way. */
+  indicatorIs: boolean;
+  /** Counts the switches moved in place, so that the grid is drawn again. */
+  version: number;
+}
+
+function isExtrasList(data: unknown): data is ExtraItem[] {
+  return Array.isArray(data);
+}
+
+/**
+ * The grid of extras without its drawing. A save is a chain, each request started from the
+ * answer before: the fresh load, the update with the complete list of inactive names, then
+ * the reload.
+ */
+export class ExtrasGridModel extends StateHolder<ExtrasGridState> {
+  private readonly reload = new Load('restaurant-extra-items-get-app', {
+    onAnswer: guard(REPORTS.at('fetchAnswer'), (answer: ApiResponse<ExtraItem[]>) => {
+      if (answer.status !== 'SUCCESS' || !isExtrasList(answer.data)) {
+        this.set({ indicatorIs: false });
+        return;
+      }
+      AppGlobals.set('extraItems', answer.data);
+      this.set({ shown: answer.data, changedItems: [], indicatorIs: false });
+    }),
+    onFailure: (error) => this.failedLoad(error),
+  });
+
+  private readonly saveLoad = new Load('restaurant-extra-items-get-app', {
+    onAnswer: guard(REPORTS.at('fetchAnswer'), (answer: ApiResponse<ExtraItem[]>) => {
+      if (answer.status !== 'SUCCESS' || !isExtrasList(answer.data)) {
+        this.notSaved();
+        return;
+      }
+      AppGlobals.set('newExtraItems', answer.data);
+      this.updateValues();
+    }),
+    onFailure: (error) => {
+      lightReport(error);
+      this.notSaved();
+    },
+  });
+
+  private readonly update = new Load(
+    'restaurant-extra-items-update-app',
+    {
+      onAnswer: guard(REPORTS.at('updateAnswer'), (answer: ApiResponse<unknown>) => {
+        if (answer.status !== 'SUCCESS') {
+          this.notSaved();
+          return;
+        }
+        showToast(SAVED_TOAST, 'short');
+        this.set({ changedItems: [] });
+        this.fetchExtraItems(RELOAD);
+      }),
+      onFailure: (error) => {
+        lightReport(error);
+        this.notSaved();
+      },
+    },
+    { oneAtATime: true },
+  );
+
+  constructor() {
+    super({ shown: AppGlobals.get('extraItems'), searchTerm: '', changedItems: [], indicatorIs: false, version: 0 });
+  }
+
+  /** When the grid is created: it reloads what it shows. */
+  open(): void {
+    guarded(
+      (error) => {
+        REPORTS.at('gridOpening', { form: 'light' })(error);
+        mountFailureAlert(error);
+      },
+      () => void this.fetchExtraItems(RELOAD),
+    );
+  }
+
+  /** fetchExtraItems: the save's fresh load (mode 0) or a reload (mode 1); settles when it has answered. */
+  fetchExtraItems = (mode: number): Promise<void> => {
+    const load = mode === SAVE_LOAD ? this.saveLoad : this.reload;
+    guard(REPORTS.at('fetch'), () => load.send(sessionBody()))();
+    return whenSettled(load);
+  };
+
+  /** SAVE: raises the overlay and starts the chain; nothing while a save is under way. */
+  onSave = guard(REPORTS.at('save'), () => {
+    if (this.get().indicatorIs) return;
+    this.set({ indicatorIs: true });
+    void this.fetchExtraItems(SAVE_LOAD);
+  });
+
+  /** updateValues: the list to send, from the fresh list and the switches as they now stand. */
+  updateValues = guard(REPORTS.at('updateValues'), () => {
+    this.UpdateApi(deactivatedNames(AppGlobals.get('newExtraItems') ?? [], this.get().changedItems));
+  });
+
+  /** UpdateApi: sends the complete list of the names to be inactive, also an empty one. */
+  UpdateApi = guard(REPORTS.at('UpdateApi'), (falseItems: string[]) => {
+    this.set({ indicatorIs: true });
+    const { restaurantId, token } = sessionBody();
+    this.update.send({ restaurantId, deactiveExtras: falseItems, token });
+  });
+
+  /** onChangeSwitch: the extra (the stored record itself) takes the value at once. */
+  onChangeSwitch = guard(REPORTS.at('switch'), (extra: ExtraItem, value: boolean) => {
+    extra.isActive = value;
+    const { changedItems, version } = this.get();
+    const known = changedItems.some((changed) => changed.name === extra.name);
+    this.set({ changedItems: known ? changedItems : [...changedItems, extra], version: version + 1 });
+  });
+
+  searchUpdated = guard(REPORTS.at('search'), (searchTerm: string) => {
+    this.set({ searchTerm });
+  });
+
+  /** A save that did not happen: the overlay goes, the staff are told, the changes stay. */
+  private notSaved(): void {
+    this.set({ indicatorIs: false });
+    showToast(NOT_SAVED_TOAST, 'short');
+  }
+
+  private failedLoad(error: unknown): void {
+    lightReport(error);
+    this.set({ indicatorIs: false });
+  }
+}

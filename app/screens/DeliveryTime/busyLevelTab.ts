@@ -1,0 +1,88 @@
+import { AppGlobals } from '../../core/AppGlobals';
+import { sessionBody, type ApiResponse } from '../../core/api';
+import { guard, guarded, lightReport } from '../../core/report';
+import type { BusyLevel, DeliveryTimeSettings } from '../../core/types';
+import { showAlert } from '../../platform/alerts';
+import { Load } from '../../services/load';
+import { StateHolder } from '../../services/stateHolder';
+import { isBusyLevel, isSettings, type BusyTabKind, type SubmitLoad } from './busyTabs';
+
+export interface BusyTabState {
+  /** The level the segmented control shows as chosen, and that SUBMIT sends. */
+  selectedOption: string | undefined;
+  /** The record the rings are drawn from: the stored one when the tab is created, then its own load's. */
+  deliveryTime: DeliveryTimeSettings | undefined;
+}
+
+/** The ring drawn highlighted: the chosen level, none while the choice is no level. */
+export function highlightedLevel(selectedOption: string | undefined): BusyLevel | null {
+  return isBusyLevel(selectedOption) ? selectedOption : null;
+}
+
+/**
+ * One busy-level tab ("DELIVERY TIME" or "COLLECTION TIME"): the level chosen, the record its
+ * rings show, its load and its SUBMIT. The record is the stored one itself until the tab's
+ * load brings a new one.
+ */
+export class BusyLevelTab extends StateHolder<BusyTabState> {
+  readonly kind: BusyTabKind;
+  /** fetchDeliveryTime or fetchCollectionTime: the tab's own load of the settings. */
+  readonly fetch: () => void;
+  /** Chooses a level (the segmented control; once when the tab opens). Nothing is sent. */
+  readonly setSelectedOption: (level: string | undefined) => void;
+  /**
+   * SUBMIT: sends the level the control shows with that level's bounds as the tab shows them,
+   * both read now. Nothing is sent while no level is chosen, while the level has no range, or
+   * while a SUBMIT is out.
+   */
+  readonly _changeTime: () => void;
+  private readonly load: Load<'restaurant-retrive-delivery-collection-time-app'>;
+  private readonly submitLoad: SubmitLoad;
+  /** The level of the SUBMIT out: its answer writes this level, whatever is chosen by then. */
+  private sentLevel: BusyLevel | null = null;
+
+  constructor(kind: BusyTabKind) {
+    const stored = AppGlobals.get('deliveryTime');
+    super({ selectedOption: kind.statusOf(stored), deliveryTime: stored });
+    this.kind = kind;
+    const { reports } = kind;
+    this.load = new Load('restaurant-retrive-delivery-collection-time-app', { onAnswer: guard(reports.at('loadAnswer'), (a) => this.onLoaded(a)) });
+    this.submitLoad = kind.submitLoad({ onAnswer: guard(reports.at('submitAnswer'), (a) => this.onSubmitAnswer(a)), onFailure: lightReport });
+    this.fetch = guard(reports.at('load'), () => {
+      this.load.send(sessionBody());
+    });
+    this.setSelectedOption = guard(reports.at('select'), (level) => this.set({ selectedOption: level }));
+    this._changeTime = guard(reports.at('submit'), () => {
+      const { selectedOption, deliveryTime } = this.get();
+      if (!isBusyLevel(selectedOption)) return;
+      const range = kind.rangeOf(deliveryTime, selectedOption);
+      if (!range) return;
+      if (this.submitLoad.send(selectedOption, range)) this.sentLevel = selectedOption;
+    });
+  }
+
+  /** The steps of the tab's creation after it took its state: its load, then its level chosen again. */
+  open(): void {
+    guarded(this.kind.openingFailure, () => {
+      this.fetch();
+      this.setSelectedOption(this.get().selectedOption);
+    });
+  }
+
+  private onLoaded(answer: ApiResponse<DeliveryTimeSettings>): void {
+    if (answer.status !== 'SUCCESS' || !isSettings(answer.data)) return;
+    AppGlobals.set('deliveryTime', answer.data);
+    this.set({ deliveryTime: answer.data, selectedOption: this.kind.statusOf(answer.data) });
+  }
+
+  /** Only a "SUCCESS" writes the level into the stored settings; a refusal says why. */
+  private onSubmitAnswer(answer: ApiResponse<unknown>): void {
+    const { alertTitle, alertMessage, refusedMessage } = this.kind;
+    if (answer.status === 'SUCCESS' && this.sentLevel) {
+      this.kind.setStatus(AppGlobals.get('deliveryTime'), this.sentLevel);
+      showAlert(alertTitle, alertMessage, [{ text: 'OK' }]);
+    } else {
+      showAlert(alertTitle, answer.userMessage || refusedMessage, [{ text: 'OK' }]);
+    }
+  }
+}

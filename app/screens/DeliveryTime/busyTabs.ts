@@ -1,0 +1,92 @@
+import { sessionBody, type ApiResponse } from '../../core/api';
+import { mountFailureAlert, type Reporter } from '../../core/report';
+import type { BusyLevel, DeliveryTimeSettings, MinuteRange } from '../../core/types';
+import { Load } from '../../services/load';
+import { COLLECTION_TAB_REPORTS, DELIVERY_TAB_REPORTS, type TabReports } from './reports';
+
+/** The busy levels in the order of the segmented control, and the share each ring shows filled. */
+export const BUSY_LEVELS: readonly BusyLevel[] = ['QUIET', 'MODERATE', 'BUSY'];
+export const RING_FILL: Record<BusyLevel, number> = { QUIET: 30, MODERATE: 60, BUSY: 80 };
+
+export function isBusyLevel(value: unknown): value is BusyLevel {
+  return BUSY_LEVELS.includes(value as BusyLevel);
+}
+
+/** A tab's SUBMIT request, one at a time: a touch while one is out sends nothing. */
+export interface SubmitLoad {
+  send(level: BusyLevel, range: MinuteRange): boolean;
+}
+
+export interface SubmitSteps {
+  onAnswer: (answer: ApiResponse<unknown>) => void;
+  onFailure: Reporter;
+}
+
+/** What tells the two tabs apart: their half of the settings, their request and their texts. */
+export interface BusyTabKind {
+  title: 'DELIVERY TIME' | 'COLLECTION TIME';
+  alertTitle: string;
+  alertMessage: string;
+  /** Said when the server refuses a change without a message of its own. */
+  refusedMessage: string;
+  reports: TabReports;
+  /** What a caught error while the tab opens shows besides its report. */
+  openingFailure: Reporter;
+  /** The space above the row of rings, in percent of the block. */
+  ringsSpace: string;
+  statusOf(settings: DeliveryTimeSettings | undefined): string | undefined;
+  rangeOf(settings: DeliveryTimeSettings | undefined, level: BusyLevel): MinuteRange | undefined;
+  setStatus(settings: DeliveryTimeSettings | undefined, level: BusyLevel): void;
+  submitLoad(steps: SubmitSteps): SubmitLoad;
+}
+
+const DELIVERY_RANGES = { QUIET: 'deliveryQuite', MODERATE: 'deliveryModerate', BUSY: 'deliveryBusy' } as const;
+const COLLECTION_RANGES = { QUIET: 'collectionQuite', MODERATE: 'collectionModerate', BUSY: 'collectionBusy' } as const;
+
+export const DELIVERY_TAB: BusyTabKind = {
+  title: 'DELIVERY TIME',
+  alertTitle: 'Change delivery time',
+  alertMessage: 'Delivery Time Reset Successfully ',
+  refusedMessage: 'Could not change the delivery time',
+  reports: DELIVERY_TAB_REPORTS,
+  openingFailure: (error) => {
+    DELIVERY_TAB_REPORTS.at('opening', { form: 'light' })(error);
+    mountFailureAlert(error);
+  },
+  ringsSpace: '2.8%',
+  statusOf: (settings) => settings?.deliveryTime?.deliveryStatus,
+  rangeOf: (settings, level) => settings?.deliveryTime?.[DELIVERY_RANGES[level]],
+  setStatus: (settings, level) => {
+    if (settings?.deliveryTime) settings.deliveryTime.deliveryStatus = level;
+  },
+  submitLoad: (steps) => {
+    const load = new Load('restaurant-app-delivery-status-change', steps, { oneAtATime: true });
+    return { send: (level, range) => load.send({ ...sessionBody(), deliveryStatus: level, deliveryFrom: range.from, deliveryTo: range.to }) };
+  },
+};
+
+export const COLLECTION_TAB: BusyTabKind = {
+  title: 'COLLECTION TIME',
+  alertTitle: 'Change collection time',
+  alertMessage: 'Collection Time Reset Successfully ',
+  refusedMessage: 'Could not change the collection time',
+  reports: COLLECTION_TAB_REPORTS,
+  openingFailure: COLLECTION_TAB_REPORTS.at('opening', { form: 'light' }),
+  ringsSpace: '3%',
+  statusOf: (settings) => settings?.collectionTime?.collectionStatus,
+  rangeOf: (settings, level) => settings?.collectionTime?.[COLLECTION_RANGES[level]],
+  setStatus: (settings, level) => {
+    if (settings?.collectionTime) settings.collectionTime.collectionStatus = level;
+  },
+  submitLoad: (steps) => {
+    const load = new Load('restaurant-app-collection-status-change', steps, { oneAtATime: true });
+    return { send: (level, range) => load.send({ ...sessionBody(), collectionFrom: range.from, collectionTo: range.to, collectionStatus: level }) };
+  },
+};
+
+/** Whether an answer's data is a settings record with both halves. */
+export function isSettings(data: unknown): data is DeliveryTimeSettings {
+  const record = data as Partial<DeliveryTimeSettings> | null;
+  return typeof record === 'object' && record !== null && typeof record.deliveryTime === 'object' && record.deliveryTime !== null
+    && typeof record.collectionTime === 'object' && record.collectionTime !== null;
+}

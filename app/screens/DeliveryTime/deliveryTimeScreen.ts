@@ -1,0 +1,37 @@
+import { AppGlobals } from '../../core/AppGlobals';
+import { sessionBody, type ApiResponse } from '../../core/api';
+import { guard } from '../../core/report';
+import type { DeliveryTimeSettings } from '../../core/types';
+import { Load } from '../../services/load';
+import { StateHolder } from '../../services/stateHolder';
+import { BusyLevelTab } from './busyLevelTab';
+import { COLLECTION_TAB, DELIVERY_TAB, isSettings } from './busyTabs';
+import { DELIVERY_TIME_REPORTS as REPORTS } from './reports';
+
+/**
+ * The delivery and collection times screen without its drawing: its own load and its two
+ * tabs. Each load that succeeds replaces the stored settings, so the store ends with the
+ * answer that came last; each tab shows the answer of its own load.
+ */
+export class DeliveryTimeScreen extends StateHolder<{ randomKeyView: DeliveryTimeSettings | null }> {
+  readonly delivery = new BusyLevelTab(DELIVERY_TAB);
+  readonly collection = new BusyLevelTab(COLLECTION_TAB);
+  private readonly load = new Load('restaurant-retrive-delivery-collection-time-app', {
+    onAnswer: guard(REPORTS.at('loadAnswer'), (answer: ApiResponse<DeliveryTimeSettings>) => {
+      if (answer.status !== 'SUCCESS' || !isSettings(answer.data)) return;
+      AppGlobals.set('deliveryTime', answer.data);
+      this.set({ randomKeyView: answer.data });
+    }),
+  });
+
+  constructor() {
+    super({ randomKeyView: null });
+  }
+
+  /** The three loads of an opening, in this order: the screen's, the delivery tab's, the collection tab's. */
+  open(): void {
+    guard(REPORTS.at('load'), () => this.load.send(sessionBody()))();
+    this.delivery.open();
+    this.collection.open();
+  }
+}

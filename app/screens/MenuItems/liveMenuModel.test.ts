@@ -1,0 +1,121 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { AppGlobals } from '../../core/AppGlobals';
+import type { LiveMenu } from '../../core/types';
+import { alertsService } from '../../platform/alerts';
+import type { FakeTransport } from '../../testing/fakeTransport';
+import { OWN_RESTAURANT } from '../../testing/orders';
+import { settle, startScreenTest } from '../../testing/screenTest';
+import { LiveMenuModel } from './liveMenuModel';
+
+const LOAD = 'restaurant-live-menu-get-app';
+const SAVE = 'restaurant-live-menu-update-app';
+
+function liveMenu(): LiveMenu {
+  return {
+    liveMenu: [
+      {
+        name: 'Pizzas',
+        menuId: 'm1',
+        food: [{ name: 'Margherita', isActive: true, price: 9.5, extras: [{ title: 'Dips', items: [{ title: 'Garlic', isActive: false, price: 0.5 }] }] }],
+      },
+      { name: "Kids' Menu", food: [{ name: 'Margherita', isActive: true, extras: [] }] },
+    ],
+    version: 7,
+  };
+}
+
+let fake: FakeTransport;
+const toasts = () => alertsService.toasts().map((t) => [t.text, t.duration]);
+
+beforeEach(() => {
+  ({ fake } = startScreenTest());
+  fake.hold(LOAD);
+  fake.hold(SAVE);
+});
+
+function shownModel(): LiveMenuModel {
+  AppGlobals.set('liveMenu', liveMenu());
+  const model = new LiveMenuModel();
+  model.fetchLiveMenu();
+  return model;
+}
+
+describe('the live menu', () => {
+  it('a switch sets the food of that name in both menus, in the store, and draws again', () => {
+    const model = shownModel();
+    const before = model.get().version;
+    model.onChangeSwitch(model.get().liveMenu!.liveMenu[0].food[0], false);
+    expect(AppGlobals.get('liveMenu')!.liveMenu.map((m) => m.food[0].isActive)).toEqual([false, false]);
+    expect(model.get().version).toBe(before + 1);
+    expect(fake.sent.filter((s) => s.endpoint === SAVE)).toEqual([]);
+  });
+
+  it('SAVE sends restaurantId, the list of menus itself and token, every field as loaded', () => {
+    const model = shownModel();
+    model.onChangeSwitch(model.get().liveMenu!.liveMenu[1].food[0], false);
+    model.UpdateApi();
+    const expected = liveMenu();
+    expected.liveMenu.forEach((menu) => (menu.food[0].isActive = false));
+    expect(fake.pending(SAVE).map((s) => s.bodyText)).toEqual([JSON.stringify({ restaurantId: OWN_RESTAURANT, liveMenu: expected.liveMenu, token: 'tok-1' })]);
+    expect(model.get().indicatorIs).toBe(true);
+  });
+
+  it.each([
+    { answer: { status: 'SUCCESS', data: null }, toast: 'Live Menu Successfully Updated ' },
+    { answer: { status: 'FAILED', data: null, userMessage: 'The menu has changed since it was loaded. Please load it again.' }, toast: 'The menu has changed since it was loaded. Please load it again.' },
+    { answer: { status: 'FAILED', data: null }, toast: 'Live Menu Failed To Update' },
+  ])('a save answered "$answer.status" lowers the overlay and says "$toast"; the switches stay', async ({ answer, toast }) => {
+    const model = shownModel();
+    model.onChangeSwitch(model.get().liveMenu!.liveMenu[0].food[0], false);
+    model.UpdateApi();
+    fake.release(SAVE, answer);
+    await settle();
+    expect(model.get().indicatorIs).toBe(false);
+    expect(toasts()).toEqual([[toast, 'short']]);
+    expect(AppGlobals.get('liveMenu')!.liveMenu[0].food[0].isActive).toBe(false);
+  });
+
+  it('a save that fails lowers the overlay and says it did not happen', async () => {
+    const model = shownModel();
+    model.UpdateApi();
+    fake.releaseFailure(SAVE);
+    await settle();
+    expect(model.get().indicatorIs).toBe(false);
+    expect(toasts()).toEqual([['Live Menu Failed To Update', 'short']]);
+  });
+
+  it('a second SAVE while one is under way sends nothing', () => {
+    const model = shownModel();
+    model.UpdateApi();
+    model.UpdateApi();
+    expect(fake.pending(SAVE)).toHaveLength(1);
+  });
+
+  it('a load that succeeds replaces the menu in the store and the list: switches not sent are forgotten', async () => {
+    const model = shownModel();
+    model.onChangeSwitch(model.get().liveMenu!.liveMenu[0].food[0], false);
+    fake.release(LOAD, { status: 'SUCCESS', data: liveMenu() });
+    await settle();
+    expect(model.get().liveMenu).toBe(AppGlobals.get('liveMenu'));
+    expect(model.get().liveMenu!.liveMenu[0].food[0].isActive).toBe(true);
+  });
+
+  it.each([
+    ['refused', { status: 'FAILED', data: { liveMenu: [] } }],
+    ['without menus', { status: 'SUCCESS', data: {} }],
+  ])('a load %s changes nothing', async (_case, answer) => {
+    const model = shownModel();
+    const held = model.get().liveMenu;
+    fake.release(LOAD, answer);
+    await settle();
+    expect(model.get().liveMenu).toBe(held);
+    expect(AppGlobals.get('liveMenu')).toBe(held);
+  });
+
+  it('without a menu SAVE sends nothing and says so', () => {
+    const model = new LiveMenuModel();
+    model.UpdateApi();
+    expect(fake.sent.filter((s) => s.endpoint === SAVE)).toEqual([]);
+    expect(toasts()).toEqual([['Live Menu Failed To Update', 'short']]);
+  });
+});

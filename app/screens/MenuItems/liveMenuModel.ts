@@ -1,0 +1,84 @@
+import { AppGlobals } from '../../core/AppGlobals';
+import { sessionBody, type ApiResponse } from '../../core/api';
+import { guard, lightReport } from '../../core/report';
+import type { Food, LiveMenu } from '../../core/types';
+import { showToast } from '../../platform/alerts';
+import { Load } from '../../services/load';
+import { StateHolder } from '../../services/stateHolder';
+import { isLiveMenu, switchFoodsNamed } from './liveMenu';
+import { MENU_LIST_REPORTS as REPORTS } from './reports';
+
+export const SAVED_TOAST = 'Live Menu Successfully Updated ';
+export const NOT_SAVED_TOAST = 'Live Menu Failed To Update';
+
+export interface LiveMenuState {
+  /** The menu shown and switched: the stored one itself, until a load brings a new one. */
+  liveMenu: LiveMenu | undefined;
+  /** The save overlay is up. */
+  indicatorIs: boolean;
+  /** Counts the switches moved in place, so that every switch of the name is drawn again. */
+  version: number;
+}
+
+/**
+ * The live menu without its drawing: its load, the foods' switches (by name, across every
+ * menu) and its save. A switch moved is in the store at once, before anything is sent.
+ */
+export class LiveMenuModel extends StateHolder<LiveMenuState> {
+  private readonly load = new Load('restaurant-live-menu-get-app', {
+    onAnswer: guard(REPORTS.at('loadAnswer'), (answer: ApiResponse<LiveMenu>) => {
+      if (answer.status !== 'SUCCESS' || !isLiveMenu(answer.data)) return;
+      AppGlobals.set('liveMenu', answer.data);
+      this.set({ liveMenu: answer.data });
+    }),
+  });
+
+  private readonly save = new Load(
+    'restaurant-live-menu-update-app',
+    {
+      onAnswer: guard(REPORTS.at('saveAnswer'), (answer: ApiResponse<unknown>) => {
+        this.set({ indicatorIs: false });
+        if (answer.status === 'SUCCESS') showToast(SAVED_TOAST, 'short');
+        else showToast(answer.userMessage || NOT_SAVED_TOAST, 'short');
+      }),
+      onFailure: (error) => {
+        lightReport(error);
+        this.set({ indicatorIs: false });
+        showToast(NOT_SAVED_TOAST, 'short');
+      },
+    },
+    { oneAtATime: true },
+  );
+
+  constructor() {
+    super({ liveMenu: AppGlobals.get('liveMenu'), indicatorIs: false, version: 0 });
+  }
+
+  /** fetchLiveMenu: a successful load replaces the menu, switches not yet sent included. */
+  fetchLiveMenu = guard(REPORTS.at('load'), () => {
+    this.load.send(sessionBody());
+  });
+
+  /** onChangeSwitch: a food's switch moved; every food of its name takes the value. */
+  onChangeSwitch = guard(REPORTS.at('switch'), (food: Food, value: boolean) => {
+    const { liveMenu, version } = this.get();
+    switchFoodsNamed(liveMenu?.liveMenu ?? [], food.name, value);
+    this.set({ version: version + 1 });
+  });
+
+  /**
+   * UpdateApi, SAVE: sends the store's menus as they stand, under the overlay. Nothing is sent
+   * while a save is under way.
+   */
+  UpdateApi = guard(REPORTS.at('save'), () => {
+    if (this.get().indicatorIs) return;
+    const menus = (AppGlobals.get('liveMenu') ?? this.get().liveMenu)?.liveMenu;
+    if (!menus) {
+      showToast(NOT_SAVED_TOAST, 'short');
+      return;
+    }
+    const { restaurantId, token } = sessionBody();
+    this.set({ indicatorIs: true });
+    this.save.send({ restaurantId, liveMenu: menus, token });
+  });
+}

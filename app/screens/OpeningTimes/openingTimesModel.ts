@@ -1,0 +1,122 @@
+import { AppGlobals } from '../../core/AppGlobals';
+import { sessionBody, type ApiResponse } from '../../core/api';
+import { guard, lightReport } from '../../core/report';
+import type { WeeklyOpeningTimes } from '../../core/types';
+import { showAlert } from '../../platform/alerts';
+import { Load, whenSettled } from '../../services/load';
+import { StateHolder } from '../../services/stateHolder';
+import { clockText, writeCell } from './cellCodes';
+import { OPENING_TIMES_REPORTS as REPORTS } from './reports';
+
+/** After a SUBMIT that the server took, edit mode ends this long after its answer. */
+export const EDIT_OFF_AFTER_MS = 1500;
+
+export const SUBMIT_TITLE = 'Change opening time';
+export const SUBMIT_DONE = 'Opening Time Reset Successfully ';
+/** Said when the server refuses the times without a message of its own. */
+export const SUBMIT_REFUSED = 'Could not change the opening times';
+
+export interface OpeningTimesState {
+  /** The record shown and edited: the stored one itself, until a load brings a new one. */
+  restaurantTimes: WeeklyOpeningTimes | undefined;
+  editModeActivated: boolean;
+  isDateTimePickerVisible: boolean;
+  /** The cell code that the open picker fills. */
+  changedValue: string | null;
+  /** Flipped after an edit in place, so that the table is drawn again. */
+  updated: boolean;
+}
+
+function isWeek(value: unknown): value is WeeklyOpeningTimes {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/**
+ * The opening and closing times screen without its drawing. Edits are made in the held
+ * record, which is the store's: they are in the store at once, before anything is sent.
+ */
+export class OpeningTimesModel extends StateHolder<OpeningTimesState> {
+  private readonly load = new Load('restaurant-retrive-opening-closing-time-app', {
+    onAnswer: guard(REPORTS.at('loadAnswer'), (answer: ApiResponse<{ restaurantTimes: WeeklyOpeningTimes }>) => {
+      const times = answer.status === 'SUCCESS' ? answer.data?.restaurantTimes : undefined;
+      if (!isWeek(times)) return;
+      AppGlobals.set('restaurantTimes', times);
+      this.set({ restaurantTimes: times });
+    }),
+  });
+
+  private readonly submitLoad = new Load(
+    'restaurant-app-change-opening-closing-time',
+    { onAnswer: guard(REPORTS.at('submitAnswer'), (answer: ApiResponse<unknown>) => this.onSubmitAnswer(answer)), onFailure: lightReport },
+    { oneAtATime: true },
+  );
+
+  constructor() {
+    super({
+      restaurantTimes: AppGlobals.get('restaurantTimes'),
+      editModeActivated: false,
+      isDateTimePickerVisible: false,
+      changedValue: null,
+      updated: false,
+    });
+  }
+
+  /** fetchOpenClose: loads the times; settles when the load has answered or failed. */
+  fetchOpenClose = (): Promise<void> => {
+    guard(REPORTS.at('load'), () => this.load.send(sessionBody()))();
+    return whenSettled(this.load);
+  };
+
+  /** A touch on a time cell, in edit mode: the picker opens to fill that cell. */
+  onCellTouch = guard(REPORTS.at('cellTouch'), (code: string) => {
+    if (!this.get().editModeActivated) return;
+    this.set({ changedValue: code, isDateTimePickerVisible: true });
+  });
+
+  /** changeTime: the picker confirmed; its moment goes into the cell it was opened for. */
+  changeTime = guard(REPORTS.at('changeTime'), (moment: Date) => {
+    const { restaurantTimes, changedValue, updated } = this.get();
+    this.set({ isDateTimePickerVisible: false });
+    if (restaurantTimes) writeCell(restaurantTimes, changedValue, clockText(moment));
+    this.set({ updated: !updated });
+  });
+
+  /** The picker cancelled: nothing is written. */
+  cancelPicker = (): void => {
+    this.set({ isDateTimePickerVisible: false });
+  };
+
+  _editOpeningClosingTime = guard(REPORTS.at('edit'), () => {
+    this.set({ editModeActivated: true });
+  });
+
+  /**
+   * "Cancel" only leaves edit mode: the times changed stay in the table and the store, and go
+   * with the next SUBMIT. Leaving edit mode takes the picker away.
+   */
+  _cancelEditingMode = guard(REPORTS.at('cancel'), () => {
+    this.set({ editModeActivated: false, isDateTimePickerVisible: false });
+  });
+
+  /** SUBMIT: the whole record as held. A second touch while one is out sends nothing. */
+  _submitData = guard(REPORTS.at('submit'), () => {
+    const { restaurantTimes } = this.get();
+    if (!restaurantTimes) return;
+    this.submitLoad.send({ ...sessionBody(), restaurantTimes });
+  });
+
+  /** Only a "SUCCESS" stores the times and ends edit mode; a refusal says why, edit mode stays. */
+  private onSubmitAnswer(answer: ApiResponse<unknown>): void {
+    if (answer.status !== 'SUCCESS') {
+      showAlert(SUBMIT_TITLE, answer.userMessage || SUBMIT_REFUSED, [{ text: 'OK' }]);
+      return;
+    }
+    const { restaurantTimes } = this.get();
+    if (restaurantTimes) AppGlobals.set('restaurantTimes', restaurantTimes);
+    showAlert(SUBMIT_TITLE, SUBMIT_DONE, [{ text: 'OK' }]);
+    setTimeout(
+      guard(REPORTS.at('editOff'), () => this.set({ editModeActivated: false, isDateTimePickerVisible: false })),
+      EDIT_OFF_AFTER_MS,
+    );
+  }
+}
