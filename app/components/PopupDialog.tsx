@@ -1,6 +1,7 @@
 import { useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 import { onBackKey } from '../platform/backKey';
 import { whitPrimer5 } from './palette';
+import { useOverlayLayer } from './useOverlayLayer';
 import { vmax } from './units';
 import './PopupDialog.css';
 
@@ -20,7 +21,8 @@ export interface PopupDialogProps {
 
 /**
  * A pop-up dialog that slides in from the bottom over the screen, with a dim scrim behind it
- * that takes every touch. When it may be dismissed by the back key, the key reaches the dialog
+ * that takes every touch. It lies over every pop-up, alert and overlay opened before it, and
+ * over the offline banner and the drawer. When it may be dismissed by the back key, the key reaches the dialog
  * before the screen beneath while the dialog is shown.
  */
 export function PopupDialog({ visible, label, onDismiss, backKeyDismisses = false, style, children }: PopupDialogProps) {
@@ -35,9 +37,10 @@ export function PopupDialog({ visible, label, onDismiss, backKeyDismisses = fals
       return true;
     });
   }, [visible, backKeyDismisses]);
+  const layer = useOverlayLayer(visible);
   if (!visible) return null;
   return (
-    <div style={scrim} role="presentation" onClick={() => dismiss.current?.()}>
+    <div style={{ ...scrim, zIndex: layer }} role="presentation" onClick={() => dismiss.current?.()}>
       <div role="dialog" aria-modal="true" aria-label={label} className="zl-popup" style={{ ...box, ...style }} onClick={(event) => event.stopPropagation()}>
         {children}
       </div>
@@ -52,7 +55,6 @@ const scrim: CSSProperties = {
   display: 'flex',
   alignItems: 'flex-end',
   justifyContent: 'center',
-  zIndex: 50,
 };
 const box: CSSProperties = {
   backgroundColor: whitPrimer5,
