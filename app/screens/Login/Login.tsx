@@ -116,7 +116,14 @@ const panel: CSSProperties = {
   opacity: 0.8,
 };
 
-const scroller: CSSProperties = { position: 'absolute', inset: 0, overflowY: 'auto' };
+const FOOTER_FONT = 1.5 * vmax;
+const FOOTER_BOTTOM = 0.8 * vmax;
+/** The footer's own strip at the foot of the screen: the form scrolls above it, never under it. */
+const FOOTER_STRIP = FOOTER_BOTTOM + 2 * FOOTER_FONT;
+
+// On a window that gets shorter after start (the sizes are taken once), the form scrolls in
+// the space above the footer, so "Forgot Password!" is never drawn under the footer line.
+const scroller: CSSProperties = { position: 'absolute', top: 0, left: 0, right: 0, bottom: FOOTER_STRIP, overflowY: 'auto' };
 
 const form: CSSProperties = {
   minHeight: '100%',
@@ -172,10 +179,11 @@ const footer: CSSProperties = {
   position: 'absolute',
   left: 0,
   right: 0,
-  bottom: 0.8 * vmax,
+  bottom: FOOTER_BOTTOM,
   textAlign: 'center',
   color: primary2,
-  fontSize: 1.5 * vmax,
+  fontSize: FOOTER_FONT,
+  lineHeight: 1.2,
   whiteSpace: 'pre',
 };
 
