@@ -3,6 +3,7 @@ import { request } from '../../core/api';
 import { getConfig } from '../../core/config';
 import { preloadRestaurantData, type PreloadHooks } from '../../services/preload';
 import { ConnectivityProbe } from '../../services/probe';
+import { notifications } from '../../platform/notifications';
 import { debugLog } from '../../platform/telemetry';
 import { isReachable, type Reachability } from '../../platform/reachability';
 import { openScene, type SceneKey } from '../../core/scenes';
@@ -115,6 +116,8 @@ export class StartUp extends StateHolder<StartUpState> {
             return;
           }
           AppGlobals.set('userData', record);
+          // A restored session had no sign-in tap to ask from: the first touch asks.
+          notifications.askPermissionAtNextTap();
           this.checkToken(record);
           this.later(SPINNER_MS, () => this.set({ indicatorIs: true }));
         }),
