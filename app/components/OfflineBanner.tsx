@@ -1,5 +1,6 @@
 import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { ErrorBoundary } from '../services/ErrorBoundary';
+import { useIsTop } from '../services/SceneContext';
 import { reporter } from '../core/report';
 import { LAYER } from '../platform/layers';
 import { primary4Light, whitPrimer5 } from './palette';
@@ -35,7 +36,8 @@ export function OfflineBanner({ reconnectFunction }: { reconnectFunction: () => 
  * open drawer and every pop-up and alert.
  */
 export function OfflineBannerContainer({ online, reconnectFunction }: { online: boolean; reconnectFunction: () => void }) {
-  if (online) return null;
+  const isTop = useIsTop();
+  if (online || !isTop) return null;
   return (
     <ErrorBoundary report={reportBannerFailure}>
       <SlidingContainer>

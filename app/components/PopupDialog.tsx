@@ -1,5 +1,6 @@
 import { useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 import { onBackKey } from '../platform/backKey';
+import { useIsTop } from '../services/SceneContext';
 import { whitPrimer5 } from './palette';
 import { useOverlayLayer } from './useOverlayLayer';
 import { vmax } from './units';
@@ -38,7 +39,9 @@ export function PopupDialog({ visible, label, onDismiss, backKeyDismisses = fals
     });
   }, [visible, backKeyDismisses]);
   const layer = useOverlayLayer(visible);
-  if (!visible) return null;
+  // A screen covered by another is never shown again: its pop-up is not drawn either.
+  const isTop = useIsTop();
+  if (!visible || !isTop) return null;
   return (
     <div style={{ ...scrim, zIndex: layer }} role="presentation" onClick={() => dismiss.current?.()}>
       <div role="dialog" aria-modal="true" aria-label={label} className="zl-popup" style={{ ...box, ...style }} onClick={(event) => event.stopPropagation()}>

@@ -155,6 +155,8 @@ describe('one sign-in at a time', () => {
     expect(scenes()).toEqual(['login']);
     await pass(1);
     expect(scenes()).toEqual(['login', 'MainScreen']);
+    // Covered by the main screen for good, the sign-in screen draws nothing any more.
+    expect(document.querySelector('[data-scene="login"]')!.querySelectorAll('*')).toHaveLength(0);
     await pass(10000);
     expect(scenes()).toEqual(['login', 'MainScreen']);
   });

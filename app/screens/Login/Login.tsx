@@ -9,6 +9,7 @@ import { useProbe } from '../../services/probe';
 import { guarded } from '../../core/report';
 import { LOGIN_REPORTS } from '../../services/sessionReports';
 import type { SceneProps } from '../../core/scenes';
+import { useIsTop } from '../../services/SceneContext';
 import { useLandscapeLock } from '../../services/useLandscapeLock';
 import { useStatusBar } from '../../services/useStatusBar';
 import { backdrop } from '../shared/backdrop';
@@ -66,6 +67,10 @@ export function Login(_props: SceneProps<'login'>) {
     return () => off();
   }, []);
 
+  // Covered by another screen (for good: scenes are never popped), it draws nothing; its probe,
+  // its back key and a sign-in under way go on.
+  const isTop = useIsTop();
+  if (!isTop) return null;
   return (
     <div style={screen}>
       <ErrorBoundary report={drawingReport}>
