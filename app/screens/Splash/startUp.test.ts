@@ -59,9 +59,11 @@ describe('creation', () => {
   });
 
   it.each([
-    ['a restored session asks for the notification permission at the first touch', stored, 1],
-    ['with nothing stored nothing is asked', null, 0],
-  ])('%s', async (_case, session, asks) => {
+    ['a restored session asks for the notification permission at the first touch', stored, 'SUCCESS', 1],
+    ['a refused token asks nothing: the sign-in tap will', stored, 'FAILED', 0],
+    ['with nothing stored nothing is asked', null, 'SUCCESS', 0],
+  ])('%s', async (_case, session, status, asks) => {
+    fake.answer(TOKEN, { status, data: null });
     const ask = vi.spyOn(notifications, 'askPermissionAtNextTap');
     create(session);
     await wait(0);

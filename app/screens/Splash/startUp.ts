@@ -116,8 +116,6 @@ export class StartUp extends StateHolder<StartUpState> {
             return;
           }
           AppGlobals.set('userData', record);
-          // A restored session had no sign-in tap to ask from: the first touch asks.
-          notifications.askPermissionAtNextTap();
           this.checkToken(record);
           this.later(SPINNER_MS, () => this.set({ indicatorIs: true }));
         }),
@@ -136,6 +134,8 @@ export class StartUp extends StateHolder<StartUpState> {
           if (answer.status === 'FAILED') {
             this.later(REFUSED_TOKEN_MS, () => this.leave('login'));
           } else {
+            // A restored session had no sign-in tap to ask from: the user's first touch asks.
+            notifications.askPermissionAtNextTap();
             this.steps.preload({
               onEnding: () => this.reachMain(),
               onHalt: () => {
