@@ -29,19 +29,20 @@ export interface PopupDialogProps {
 export function PopupDialog({ visible, label, onDismiss, backKeyDismisses = false, style, children }: PopupDialogProps) {
   const dismiss = useRef(onDismiss);
   dismiss.current = onDismiss;
+  // A screen covered by another is never shown again: its pop-up is neither drawn nor takes
+  // the back key.
+  const shown = useIsTop() && visible;
   // Registered when it shows, so that it is newer than the screen's own back-key handler.
   useEffect(() => {
-    if (!visible || !backKeyDismisses) return undefined;
+    if (!shown || !backKeyDismisses) return undefined;
     return onBackKey(() => {
       if (!dismiss.current) return false;
       dismiss.current();
       return true;
     });
-  }, [visible, backKeyDismisses]);
+  }, [shown, backKeyDismisses]);
   const layer = useOverlayLayer(visible);
-  // A screen covered by another is never shown again: its pop-up is not drawn either.
-  const isTop = useIsTop();
-  if (!visible || !isTop) return null;
+  if (!shown) return null;
   return (
     <div style={{ ...scrim, zIndex: layer }} role="presentation" onClick={() => dismiss.current?.()}>
       <div role="dialog" aria-modal="true" aria-label={label} className="zl-popup" style={{ ...box, ...style }} onClick={(event) => event.stopPropagation()}>

@@ -10,7 +10,7 @@ import { LIST_NAMES, orderLists, type BoardState, type ListName, type OrderLists
 /** The list moves, spelled as the rest of the system spells them. */
 export type MoveKind = 'allocate' | 'reAllocate' | 'accept' | 'process' | 'deliverd' | 'live deliverd' | 'cancel';
 
-export { LIST_NAMES, type BoardState, type ListName } from './orderLists';
+export type { BoardState, ListName } from './orderLists';
 
 export interface BoardEffects {
   /** onListClick: a record selects it, 0 clears the selection. */
@@ -42,12 +42,10 @@ export class OrderBoard implements Holder<BoardState> {
 
   subscribe = (listener: () => void): (() => void) => this.shared.subscribe(listener);
 
-  list(name: ListName): readonly OrderRecord[] {
-    return this.shared.list(name);
-  }
-
+  /** The store's lists as they are now: a reload may have replaced any of them. */
   private get lists(): Record<ListName, OrderRecord[]> {
-    return { currentOrders: this.shared.list('currentOrders'), onTheRoad: this.shared.list('onTheRoad'), previousOrders: this.shared.list('previousOrders') };
+    const { shared } = this;
+    return { currentOrders: shared.list('currentOrders'), onTheRoad: shared.list('onTheRoad'), previousOrders: shared.list('previousOrders') };
   }
 
   /** The application badge counts the live orders. */
