@@ -52,6 +52,15 @@ const INSTRUMENT = `
   const frameStart = new Map();
   const painted = new Map();
   Object.defineProperty(globalThis, 'benchTimes', { value: { arrived, committed, frameStart, painted } });
+  // The sample of one order once its row is painted. Read from the bench through a function,
+  // not a string: the app's Content-Security-Policy refuses to evaluate strings.
+  Object.defineProperty(globalThis, 'benchSample', {
+    value: (key) => {
+      if (!painted.has(key)) return null;
+      const at = arrived.get(key);
+      return { total: painted.get(key) - at, handling: committed.get(key) - at, drawing: painted.get(key) - frameStart.get(key) };
+    },
+  });
   const Native = WebSocket;
   globalThis.WebSocket = function StampedSocket(url, protocols) {
     const socket = protocols === undefined ? new Native(url) : new Native(url, protocols);
@@ -136,13 +145,8 @@ try {
     const order = makeOrder(restaurantId, n, 'LIVE_ORDER', false);
     await control(server.url, 'emit', { event: 'restaurantAppOrderPing', payload: order });
     const sample = await page.waitForFunction(
-      `(() => {
-        const t = globalThis.benchTimes, key = '${order.orderId}';
-        if (!t.painted.has(key)) return null;
-        const at = t.arrived.get(key);
-        return { total: t.painted.get(key) - at, handling: t.committed.get(key) - at, drawing: t.painted.get(key) - t.frameStart.get(key) };
-      })()`,
-      undefined,
+      (key) => (globalThis as unknown as { benchSample: (key: string) => unknown }).benchSample(key),
+      String(order.orderId),
       { timeout: 10_000, polling: 50 },
     );
     samples.push((await sample.jsonValue()) as { total: number; handling: number; drawing: number });
