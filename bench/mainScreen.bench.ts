@@ -1,15 +1,20 @@
 // The main screen under a full day's load: 50 live, 20 on-the-road and 1000 previous orders.
 // Measures, in headless Chromium against the stand-in server, the time from a new-order event
 // arriving on the socket to its row being painted (200 events), then the JavaScript heap and
-// the DOM node count after opening the main screen through the drawer 50 times.
+// the DOM node count over a shift of drawer trips: the main screen opened through its drawer
+// 200 times, every screen beneath staying alive.
 import { chromium, type Page } from '@playwright/test';
 import { DEFAULT_DEMO_PASSWORD, DEFAULT_DEMO_USER, startServer } from '../devserver/server';
 import type { OrderRecord } from '../app/core/types';
 import { chromiumLaunchOptions } from './browser';
 
 const EVENTS = 200;
-const OPENINGS = 50;
+const TRIPS = 200;
+/** Trips after which the figures are also printed along the way. */
+const MILESTONES = [50, 100, 150];
 const TARGET_P95_MS = 16;
+const TARGET_HEAP_MB = 40;
+const TARGET_NODES = 5000;
 
 function makeOrder(restaurantId: string, n: number, status: string, driver: boolean): OrderRecord {
   return {
@@ -47,6 +52,15 @@ const INSTRUMENT = `
   const frameStart = new Map();
   const painted = new Map();
   Object.defineProperty(globalThis, 'benchTimes', { value: { arrived, committed, frameStart, painted } });
+  // The sample of one order once its row is painted. Read from the bench through a function,
+  // not a string: the app's Content-Security-Policy refuses to evaluate strings.
+  Object.defineProperty(globalThis, 'benchSample', {
+    value: (key) => {
+      if (!painted.has(key)) return null;
+      const at = arrived.get(key);
+      return { total: painted.get(key) - at, handling: committed.get(key) - at, drawing: painted.get(key) - frameStart.get(key) };
+    },
+  });
   const Native = WebSocket;
   globalThis.WebSocket = function StampedSocket(url, protocols) {
     const socket = protocols === undefined ? new Native(url) : new Native(url, protocols);
@@ -131,13 +145,8 @@ try {
     const order = makeOrder(restaurantId, n, 'LIVE_ORDER', false);
     await control(server.url, 'emit', { event: 'restaurantAppOrderPing', payload: order });
     const sample = await page.waitForFunction(
-      `(() => {
-        const t = globalThis.benchTimes, key = '${order.orderId}';
-        if (!t.painted.has(key)) return null;
-        const at = t.arrived.get(key);
-        return { total: t.painted.get(key) - at, handling: t.committed.get(key) - at, drawing: t.painted.get(key) - t.frameStart.get(key) };
-      })()`,
-      undefined,
+      (key) => (globalThis as unknown as { benchSample: (key: string) => unknown }).benchSample(key),
+      String(order.orderId),
       { timeout: 10_000, polling: 50 },
     );
     samples.push((await sample.jsonValue()) as { total: number; handling: number; drawing: number });
@@ -167,20 +176,33 @@ try {
     return { heapMb: get('JSHeapUsedSize') / 1048576, nodes: get('Nodes') };
   };
   const before = await measure();
-  for (let i = 0; i < OPENINGS; i++) {
+  console.log(`before the trips: JS heap ${before.heapMb.toFixed(1)} MB, DOM nodes ${before.nodes}`);
+  let after = before;
+  for (let trip = 1; trip <= TRIPS; trip++) {
     const shown = page.locator('[data-scene="MainScreen"]:not([hidden])');
     await shown.getByRole('button', { name: 'Menu' }).click();
     await shown.getByRole('listitem').getByRole('button', { name: 'Live Orders', exact: true }).click();
-    // The lists draw only the rows near their view: the first previous order is drawn.
-    await page.locator('[data-scene="MainScreen"]').nth(i + 1).getByRole('option').filter({ hasText: '#500070 ' }).waitFor({ state: 'attached' });
+    // The new main screen is on top once its lists show the first previous order.
+    await page.locator('[data-scene="MainScreen"]').nth(trip).getByRole('option').filter({ hasText: '#500070 ' }).waitFor({ state: 'attached' });
+    if (MILESTONES.includes(trip) || trip === TRIPS) {
+      after = await measure();
+      console.log(`after ${trip} drawer trips: JS heap ${after.heapMb.toFixed(1)} MB, DOM nodes ${after.nodes}`);
+    }
   }
-  const after = await measure();
-  const rowsPerScreen = await page
+  const screens = await page
     .locator('[data-scene="MainScreen"]')
-    .evaluateAll((screens) => screens.map((screen) => screen.querySelectorAll('[role="option"]').length));
-  console.log(`before the openings: JS heap ${before.heapMb.toFixed(1)} MB, DOM nodes ${before.nodes}`);
-  console.log(`after opening MainScreen through the drawer ${OPENINGS} times: JS heap ${after.heapMb.toFixed(1)} MB, DOM nodes ${after.nodes}, main screens alive ${rowsPerScreen.length}`);
-  console.log(`order rows in the DOM: ${rowsPerScreen.reduce((a, b) => a + b, 0)} in all, at most ${Math.max(...rowsPerScreen)} per main screen`);
+    .evaluateAll((all) => all.map((screen) => ({ rows: screen.querySelectorAll('[role="option"]').length, nodes: screen.querySelectorAll('*').length })));
+  const beneath = screens.slice(0, -1);
+  const heapPerTrip = ((after.heapMb - before.heapMb) * 1024) / TRIPS;
+  const nodesPerTrip = (after.nodes - before.nodes) / TRIPS;
+  console.log(
+    `after ${TRIPS} drawer trips: JS heap ${after.heapMb.toFixed(1)} MB (target under ${TARGET_HEAP_MB} MB: ${after.heapMb < TARGET_HEAP_MB ? 'met' : 'missed'}), ` +
+      `DOM nodes ${after.nodes} (target under ${TARGET_NODES}: ${after.nodes < TARGET_NODES ? 'met' : 'missed'}), main screens alive ${screens.length}`,
+  );
+  console.log(`  growth per trip: ${heapPerTrip.toFixed(1)} KB of heap, ${nodesPerTrip.toFixed(1)} DOM nodes`);
+  console.log(
+    `  the ${beneath.length} main screens beneath the top one: ${beneath.reduce((a, s) => a + s.rows, 0)} order rows and at most ${Math.max(...beneath.map((s) => s.nodes))} elements each; the top one ${screens.at(-1)!.rows} rows`,
+  );
 } finally {
   await browser.close();
   await server.close();

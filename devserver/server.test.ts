@@ -263,11 +263,31 @@ describe('what the app is served', () => {
     }
   });
 
-  it('answers preflight requests for another origin', async () => {
-    const answer = await raw('OPTIONS', '/api/v1/restaurant-login-app');
-    expect(answer.status).toBe(204);
-    expect(answer.headers['access-control-allow-origin']).toBe('*');
-    expect(answer.headers['access-control-allow-headers']).toMatch(/Content-Type/);
+  it.each([
+    ['GET', '/'],
+    ['GET', '/config.json'],
+    ['POST', '/api/v1/restaurant-login-app'],
+    ['OPTIONS', '/api/v1/restaurant-login-app'],
+    ['POST', '/__control/reset'],
+    ['GET', '/__control/state'],
+    ['GET', '/upload/nothing.png'],
+  ])('%s %s: no cross-origin permission, no sniffing, no framing', async (method, path) => {
+    const answer = await raw(method, path, method === 'POST' ? '{}' : undefined);
+    expect(Object.keys(answer.headers).filter((name) => name.startsWith('access-control-'))).toEqual([]);
+    expect(answer.headers['x-content-type-options']).toBe('nosniff');
+    expect(answer.headers['content-security-policy']).toBe("frame-ancestors 'none'");
+  });
+
+  it('a socket of a page from another origin gets no cross-origin permission', async () => {
+    const answer = await new Promise<Record<string, unknown>>((done, fail) => {
+      const req = request(new URL('/socket.io/?EIO=4&transport=polling', server.url), { headers: { Origin: 'https://elsewhere.example' } }, (res) => {
+        res.resume();
+        done(res.headers);
+      });
+      req.on('error', fail);
+      req.end();
+    });
+    expect(answer['access-control-allow-origin']).toBeUndefined();
   });
 
   it('opens no control API unless asked', async () => {

@@ -52,11 +52,14 @@ const SAFE_DOCUMENT_PATH = /^[\w.-]+(\/[\w.-]+)*$/;
 const SAFE_HOST = /^([A-Za-z0-9.-]+|\[[0-9A-Fa-f:]+\])(:\d{1,5})?$/;
 const WILDCARD_HOSTS = new Set(['0.0.0.0', '::', '']);
 
-const CORS_HEADERS = {
-  'Access-Control-Allow-Origin': '*',
-  'Access-Control-Allow-Methods': 'GET, HEAD, POST, OPTIONS',
-  'Access-Control-Allow-Headers': 'Accept, Content-Type',
-  'Access-Control-Max-Age': '600',
+/**
+ * Sent with every answer. The app is served from the stand-in's own origin, so no page of
+ * another origin is let in: no cross-origin permission (the control API least of all), no
+ * answer read as another type than it says, and no page framing the app.
+ */
+const SAFETY_HEADERS = {
+  'X-Content-Type-Options': 'nosniff',
+  'Content-Security-Policy': "frame-ancestors 'none'",
 };
 
 function sendJson(res: ServerResponse, httpStatus: number, value: unknown, cache = false): void {
@@ -128,7 +131,7 @@ export async function startServer(options: StandInOptions = {}): Promise<StandIn
     });
   });
   // EIO3 as well, so that older socket clients connect alongside the current protocol.
-  const io = new SocketServer(http, { allowEIO3: true, serveClient: false, cors: { origin: true } });
+  const io = new SocketServer(http, { allowEIO3: true, serveClient: false });
   const emit = (event: string, payload: unknown) => {
     io.emit(event, payload);
   };
@@ -225,12 +228,7 @@ export async function startServer(options: StandInOptions = {}): Promise<StandIn
   }
 
   async function route(req: IncomingMessage, res: ServerResponse): Promise<void> {
-    for (const [name, value] of Object.entries(CORS_HEADERS)) res.setHeader(name, value);
-    if (req.method === 'OPTIONS') {
-      res.writeHead(204);
-      res.end();
-      return;
-    }
+    for (const [name, value] of Object.entries(SAFETY_HEADERS)) res.setHeader(name, value);
     const path = new URL(req.url ?? '/', 'http://stand-in').pathname;
     const head = req.method === 'HEAD';
     const reading = req.method === 'GET' || head;

@@ -3,6 +3,7 @@ import { onBackKey } from '../platform/backKey';
 import { Icon } from './Icon';
 import { grayLight, primary1, primary2, whitPrimer5 } from './palette';
 import { vmax } from './units';
+import { useOverlayLayer } from './useOverlayLayer';
 
 export interface DatePickerProps {
   visible: boolean;
@@ -40,6 +41,7 @@ function monthGrid({ year, month }: Month): (number | null)[] {
 function Calendar({ start, onConfirm, onCancel }: { start: Date; onConfirm: (date: Date) => void; onCancel: () => void }) {
   const [shown, setShown] = useState<Month>({ year: start.getFullYear(), month: start.getMonth() });
   const [picked, setPicked] = useState(new Date(start.getFullYear(), start.getMonth(), start.getDate()));
+  const layer = useOverlayLayer();
 
   useEffect(() => {
     const onKey = (event: KeyboardEvent) => {
@@ -69,7 +71,7 @@ function Calendar({ start, onConfirm, onCancel }: { start: Date; onConfirm: (dat
 
   return (
     <div
-      style={backdrop}
+      style={{ ...backdrop, zIndex: layer }}
       onPointerDown={(event) => (downBeside.current = besideOnly(event))}
       onClick={(event) => {
         if (downBeside.current && besideOnly(event)) onCancel();
@@ -132,7 +134,6 @@ function StepButton({ label, glyph, onPress }: { label: string; glyph: string; o
 const backdrop: CSSProperties = {
   position: 'fixed',
   inset: 0,
-  zIndex: 950,
   display: 'flex',
   alignItems: 'center',
   justifyContent: 'center',

@@ -1,4 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
+import { LAYER } from '../platform/layers';
+import { useIsTop } from '../services/SceneContext';
 
 export interface DrawerLayoutProps {
   open: boolean;
@@ -13,10 +15,14 @@ const SLIDE_MS = 250;
 
 /**
  * A left-side drawer over the content, opened and closed by the host. The drawer's content
- * stays mounted while closed (it is created with its host); a scrim over the content closes it
+ * stays mounted while closed (it is created with its host), for as long as its screen is on
+ * top; a scrim over the content closes it
  * on a touch. While closed the drawer takes no touches and is hidden from assistive tools.
+ * The open drawer and its scrim lie over the offline banner, under every pop-up and alert.
  */
 export function DrawerLayout({ open, width, onClose, drawer, children }: DrawerLayoutProps) {
+  // A screen covered by another is never shown again: its drawer is not drawn any more.
+  const isTop = useIsTop();
   return (
     <div style={frame}>
       <div style={content} inert={open}>
@@ -43,7 +49,7 @@ export function DrawerLayout({ open, width, onClose, drawer, children }: DrawerL
             : `transform ${SLIDE_MS}ms ease-in, visibility 0s linear ${SLIDE_MS}ms`,
         }}
       >
-        {drawer}
+        {isTop ? drawer : null}
       </nav>
     </div>
   );
@@ -56,14 +62,14 @@ const scrim: CSSProperties = {
   inset: 0,
   background: 'rgba(0,0,0,0.4)',
   transition: `opacity ${SLIDE_MS}ms`,
-  zIndex: 20,
+  zIndex: LAYER.drawerScrim,
 };
 const panel: CSSProperties = {
   position: 'absolute',
   left: 0,
   top: 0,
   bottom: 0,
-  zIndex: 21,
+  zIndex: LAYER.drawer,
   boxShadow: '2px 0 8px rgba(0,0,0,0.35)',
   overflow: 'hidden',
 };

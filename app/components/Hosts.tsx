@@ -1,16 +1,21 @@
 import { useSyncExternalStore } from 'react';
 import { alertsService } from '../platform/alerts';
+import { LAYER } from '../platform/layers';
 
 const subscribe = (listener: () => void) => alertsService.subscribe(listener);
 
-/** Draws the open alerts. A touch outside an alert does nothing: only its buttons close it. */
+/**
+ * Draws the open alerts, each in the layer it took when it opened, so that it lies over the
+ * pop-ups opened before it and under those opened after it. A touch outside an alert does
+ * nothing: only its buttons close it.
+ */
 export function AlertHost() {
   const alerts = useSyncExternalStore(subscribe, alertsService.alerts);
   if (alerts.length === 0) return null;
   return (
     <>
       {alerts.map((spec) => (
-        <div key={spec.id} style={backdrop} role="presentation">
+        <div key={spec.id} style={{ ...backdrop, zIndex: spec.layer }} role="presentation">
           <div role="alertdialog" aria-modal="true" aria-labelledby={`alert-${spec.id}`} style={box}>
             <div id={`alert-${spec.id}`} style={title}>
               {spec.title}
@@ -57,7 +62,6 @@ const backdrop = {
   display: 'flex',
   alignItems: 'center',
   justifyContent: 'center',
-  zIndex: 1000,
 } as const;
 const box = {
   background: '#fff',
@@ -90,7 +94,7 @@ const toastColumn = {
   flexDirection: 'column',
   alignItems: 'center',
   gap: 8,
-  zIndex: 1100,
+  zIndex: LAYER.toasts,
   pointerEvents: 'none',
 } as const;
 const toastStyle = {

@@ -73,7 +73,11 @@ describe('order rows', () => {
   });
 
   it('a row that cannot be drawn stays empty and the others are drawn', () => {
-    const broken = { ...order({ _id: 'o2' }), totals: undefined } as unknown as OrderRecord;
+    const broken = Object.defineProperty(order({ _id: 'o2' }), 'deliveryType', {
+      get: () => {
+        throw new TypeError('unreadable record');
+      },
+    });
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     render(<ListFragment data={[order({ _id: 'o1' }), broken, order({ _id: 'o3' })]} />);
     expect(rows().map((r) => lines(r)[0])).toEqual([' #1  DELIVERY', ' #3  DELIVERY']);

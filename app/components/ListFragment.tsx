@@ -1,6 +1,7 @@
 import { memo, useCallback, useEffect, useRef, useState, type CSSProperties } from 'react';
 import { ErrorBoundary } from '../services/ErrorBoundary';
 import { reporter } from '../core/report';
+import { partOf } from '../core/orderParts';
 import type { OrderRecord } from '../core/types';
 import { Icon } from './Icon';
 import { money } from './money';
@@ -72,7 +73,8 @@ const OrderRow = memo(function OrderRow({ order, rowId, selected, overlayOpen, o
     () => onTap(order, rowId),
   );
   const line3 = statusLine(order);
-  const label = order.customerData?.customerLabel;
+  const label = partOf(order, 'customerData').customerLabel;
+  const orderTotal = partOf(order, 'totals').orderTotal;
   return (
     <div style={rowFill}>
       <div role="option" aria-selected={selected} tabIndex={0} style={rowStyle} {...press}>
@@ -83,7 +85,7 @@ const OrderRow = memo(function OrderRow({ order, rowId, selected, overlayOpen, o
           </span>
         </div>
         <div style={lineStyle}>
-          <span style={total}>{padded(money(order.totals.orderTotal))}</span>
+          <span style={total}>{orderTotal == null ? '' : padded(money(orderTotal))}</span>
           {label === 'OLD' ? null : <span style={newCustomer}>{label === 'NEW' ? padded('New Customer') : ''}</span>}
         </div>
         <div style={lineStyle}>{line3 ? <StatusText {...line3} /> : null}</div>
@@ -221,9 +223,11 @@ function listOf(data: unknown): readonly OrderRecord[] | null {
 
 const ROW_HEIGHT = 10.3 * vmax;
 
-// A change lays out only its own list.
-const listStyle: CSSProperties = { position: 'relative', overflowY: 'auto', contain: 'strict' };
-const rowBox: CSSProperties = { position: 'absolute', left: 0, right: 0, height: ROW_HEIGHT };
+// A change lays out only its own list. The list scrolls up and down only: nothing a row
+// draws beyond its edge (the selection arrow parked outside it, the cancel overlay's bounce)
+// makes it wider, and a sideways wheel or swipe moves nothing.
+const listStyle: CSSProperties = { position: 'relative', overflowX: 'hidden', overflowY: 'auto', touchAction: 'pan-y', contain: 'strict' };
+const rowBox: CSSProperties = { position: 'absolute', left: 0, right: 0, height: ROW_HEIGHT, overflow: 'hidden' };
 const rowFill: CSSProperties = { position: 'relative', height: '100%' };
 const rowStyle: CSSProperties = {
   position: 'relative',

@@ -43,6 +43,21 @@ describe('OfflineBannerContainer', () => {
   });
 });
 
+describe('the banner in its host', () => {
+  it('keeps its own height free at the foot of the host while it shows, and its texts off the edges', () => {
+    const view = render(<OfflineBannerContainer online={false} reconnectFunction={vi.fn()} />);
+    expect(screen.queryByTestId('offline-banner-space')).toBeNull();
+    act(() => vi.advanceTimersByTime(1000));
+    const row = screen.getByRole('alert');
+    expect(screen.getByTestId('offline-banner-space').style.height).toBe(row.style.height);
+    expect(row.style.paddingLeft).not.toBe('');
+    expect(parseFloat(row.style.paddingLeft)).toBeGreaterThan(0);
+    expect(row.style.paddingRight).toBe(row.style.paddingLeft);
+    view.rerender(<OfflineBannerContainer online reconnectFunction={vi.fn()} />);
+    expect(screen.queryByTestId('offline-banner-space')).toBeNull();
+  });
+});
+
 /** A host that, like most screens, sets its flag back to online from the banner. */
 function Host({ check }: { check: () => Promise<boolean> }) {
   const { online, setOnline } = useProbe(undefined, check);

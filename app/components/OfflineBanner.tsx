@@ -1,6 +1,8 @@
 import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { ErrorBoundary } from '../services/ErrorBoundary';
+import { useIsTop } from '../services/SceneContext';
 import { reporter } from '../core/report';
+import { LAYER } from '../platform/layers';
 import { primary4Light, whitPrimer5 } from './palette';
 import { vmax } from './units';
 
@@ -28,10 +30,14 @@ export function OfflineBanner({ reconnectFunction }: { reconnectFunction: () => 
 /**
  * The container the host draws over its content while offline: fixed to the bottom edge,
  * hidden below it at first, sliding in once BANNER_SLIDE_DELAY_MS has passed. The host stops
- * drawing it (and it goes at once) when the flag is back to online.
+ * drawing it (and it goes at once) when the flag is back to online. Drawn at the end of a
+ * host's column, it also keeps the banner's height free at the column's foot while it shows,
+ * so the content's last rows and buttons end above it rather than under it. It lies under the
+ * open drawer and every pop-up and alert.
  */
 export function OfflineBannerContainer({ online, reconnectFunction }: { online: boolean; reconnectFunction: () => void }) {
-  if (online) return null;
+  const isTop = useIsTop();
+  if (online || !isTop) return null;
   return (
     <ErrorBoundary report={reportBannerFailure}>
       <SlidingContainer>
@@ -47,8 +53,17 @@ function SlidingContainer({ children }: { children: ReactNode }) {
     const timer = setTimeout(() => setShown(true), BANNER_SLIDE_DELAY_MS);
     return () => clearTimeout(timer);
   }, []);
-  return <div style={shown ? slidIn : waiting}>{children}</div>;
+  return (
+    <>
+      {shown ? <div aria-hidden="true" data-testid="offline-banner-space" style={space} /> : null}
+      <div style={shown ? slidIn : waiting}>{children}</div>
+    </>
+  );
 }
+
+const BANNER_HEIGHT = 7 * vmax;
+
+const space: CSSProperties = { height: BANNER_HEIGHT, flexShrink: 0 };
 
 const container: CSSProperties = {
   position: 'fixed',
@@ -56,7 +71,7 @@ const container: CSSProperties = {
   right: 0,
   bottom: 0,
   width: '100%',
-  zIndex: 500,
+  zIndex: LAYER.banner,
   transition: `transform ${SLIDE_MS}ms ease-out`,
 };
 
@@ -64,9 +79,11 @@ const waiting: CSSProperties = { ...container, transform: 'translateY(100%)', vi
 
 const slidIn: CSSProperties = { ...container, transform: 'translateY(0)', visibility: 'visible' };
 
+// The side padding keeps both texts off the screen's edges.
 const row: CSSProperties = {
-  height: 7 * vmax,
+  height: BANNER_HEIGHT,
   width: '100%',
+  padding: `0 ${2 * vmax}px`,
   boxSizing: 'border-box',
   backgroundColor: primary4Light,
   display: 'flex',

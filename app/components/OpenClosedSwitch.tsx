@@ -97,13 +97,8 @@ export function useOpenClosedSwitch(report: (site: number) => Reporter): OpenClo
 
   /** switchButtonSocketResponcer: applies the isClosed text of an event of this restaurant. */
   const onInfoEdited = guard(report(2), (payload: RestaurantInfoEdited | null) => {
-    const info = payload ?? {};
-    debugLog(`restaurantAppInfoEdited for ${String(info._id)}`);
-    const own = AppGlobals.get('userData')?.data?.user?.restaurantId;
-    if (own === undefined || info._id !== own) return;
-    const isClosed = info.statusAttributes?.close?.isClosed;
-    if (isClosed !== 'true' && isClosed !== 'false') return;
-    const open = isClosed === 'false';
+    const open = ownOpenState(payload);
+    if (open === null) return;
     if (pending.current) pending.current.overtaken = true;
     AppGlobals.set('switchValueChangedTO', open);
     show(open);
@@ -111,6 +106,34 @@ export function useOpenClosedSwitch(report: (site: number) => Reporter): OpenClo
 
   useRealtimeChannel({ restaurantAppInfoEdited: onInfoEdited });
   return { value, handleSwitch };
+}
+
+/**
+ * What a restaurant-information event says of the signed-in restaurant: true when it is open,
+ * false when closed; null for another restaurant's event or one without a usable isClosed.
+ */
+function ownOpenState(payload: RestaurantInfoEdited | null): boolean | null {
+  const info = payload ?? {};
+  debugLog(`restaurantAppInfoEdited for ${String(info._id)}`);
+  const own = AppGlobals.get('userData')?.data?.user?.restaurantId;
+  if (own === undefined || info._id !== own) return null;
+  const isClosed = info.statusAttributes?.close?.isClosed;
+  if (isClosed !== 'true' && isClosed !== 'false') return null;
+  return isClosed === 'false';
+}
+
+/**
+ * The channel of a top bar whose screen is covered, so that the bar is no longer drawn: like
+ * the bar, it keeps the store's open/closed state following the restaurant's events for as
+ * long as the screen lives.
+ */
+export function useTopBarChannel(report: (site: number) => Reporter): void {
+  useRealtimeChannel({
+    restaurantAppInfoEdited: guard(report(2), (payload: RestaurantInfoEdited | null) => {
+      const open = ownOpenState(payload);
+      if (open !== null) AppGlobals.set('switchValueChangedTO', open);
+    }),
+  });
 }
 
 const track: CSSProperties = {

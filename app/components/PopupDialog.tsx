@@ -1,6 +1,8 @@
 import { useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 import { onBackKey } from '../platform/backKey';
+import { useIsTop } from '../services/SceneContext';
 import { whitPrimer5 } from './palette';
+import { useOverlayLayer } from './useOverlayLayer';
 import { vmax } from './units';
 import './PopupDialog.css';
 
@@ -20,24 +22,29 @@ export interface PopupDialogProps {
 
 /**
  * A pop-up dialog that slides in from the bottom over the screen, with a dim scrim behind it
- * that takes every touch. When it may be dismissed by the back key, the key reaches the dialog
+ * that takes every touch. It lies over every pop-up, alert and overlay opened before it, and
+ * over the offline banner and the drawer. When it may be dismissed by the back key, the key reaches the dialog
  * before the screen beneath while the dialog is shown.
  */
 export function PopupDialog({ visible, label, onDismiss, backKeyDismisses = false, style, children }: PopupDialogProps) {
   const dismiss = useRef(onDismiss);
   dismiss.current = onDismiss;
+  // A screen covered by another is never shown again: its pop-up is neither drawn nor takes
+  // the back key.
+  const shown = useIsTop() && visible;
   // Registered when it shows, so that it is newer than the screen's own back-key handler.
   useEffect(() => {
-    if (!visible || !backKeyDismisses) return undefined;
+    if (!shown || !backKeyDismisses) return undefined;
     return onBackKey(() => {
       if (!dismiss.current) return false;
       dismiss.current();
       return true;
     });
-  }, [visible, backKeyDismisses]);
-  if (!visible) return null;
+  }, [shown, backKeyDismisses]);
+  const layer = useOverlayLayer(visible);
+  if (!shown) return null;
   return (
-    <div style={scrim} role="presentation" onClick={() => dismiss.current?.()}>
+    <div style={{ ...scrim, zIndex: layer }} role="presentation" onClick={() => dismiss.current?.()}>
       <div role="dialog" aria-modal="true" aria-label={label} className="zl-popup" style={{ ...box, ...style }} onClick={(event) => event.stopPropagation()}>
         {children}
       </div>
@@ -52,7 +59,6 @@ const scrim: CSSProperties = {
   display: 'flex',
   alignItems: 'flex-end',
   justifyContent: 'center',
-  zIndex: 50,
 };
 const box: CSSProperties = {
   backgroundColor: whitPrimer5,

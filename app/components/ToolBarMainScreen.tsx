@@ -6,7 +6,7 @@ import { showToast } from '../platform/alerts';
 import { debugLog } from '../platform/telemetry';
 import { guard, reporter, type ReportOptions } from '../core/report';
 import type { BusyLevel, DeliveryTimeSettings } from '../core/types';
-import { OpenClosedSwitch, useOpenClosedSwitch } from './OpenClosedSwitch';
+import { OpenClosedSwitch, useOpenClosedSwitch, useTopBarChannel } from './OpenClosedSwitch';
 import { primary1, primary2 } from './palette';
 import { SegmentedTabs } from './SegmentedTabs';
 import { fontStack } from './TextFont';
@@ -38,6 +38,12 @@ const report = (site: number) => reporter(TAG, site, REPORT);
 
 function storedLevel(): string | undefined {
   return AppGlobals.get('deliveryTime')?.deliveryTime?.deliveryStatus;
+}
+
+/** What stays of a ToolBarMainScreen while its screen is covered: its channel, drawing nothing. */
+export function ToolBarMainScreenChannel() {
+  useTopBarChannel(report);
+  return null;
 }
 
 /**

@@ -4,7 +4,7 @@ import { getConfig } from '../core/config';
 import { dialler } from '../platform/dialler';
 import { reporter, type ReportOptions } from '../core/report';
 import { Icon } from './Icon';
-import { OpenClosedSwitch, useOpenClosedSwitch } from './OpenClosedSwitch';
+import { OpenClosedSwitch, useOpenClosedSwitch, useTopBarChannel } from './OpenClosedSwitch';
 import { primary1, primary2 } from './palette';
 import { TextFont } from './TextFont';
 import { vh, vmax } from './units';
@@ -73,6 +73,12 @@ export function Toolbar(props: ToolbarProps) {
       </header>
     </ErrorBoundary>
   );
+}
+
+/** What stays of a Toolbar while its screen is covered: its channel, drawing nothing. */
+export function ToolbarChannel() {
+  useTopBarChannel(report);
+  return null;
 }
 
 /** The menu picture of the bars' left part: 16% of the part's width, 65% of its height. */

@@ -53,11 +53,11 @@ describe('answer or failure, never both', () => {
     expect(onFailure).toHaveBeenCalledTimes(expected === 'failure' ? 1 : 0);
   });
 
-  it('parses the answer whatever the status and hands it over', async () => {
-    fake.answer('restaurant-app-new-orders', { status: 'FAILED', data: [1], userMessage: 'Bad' }, 401);
+  it.each([401, 200])('parses the answer whatever the status (%i) and hands it over with that status', async (httpStatus) => {
+    fake.answer('restaurant-app-new-orders', { status: 'FAILED', data: [1], userMessage: 'Bad' }, httpStatus);
     const onAnswer = vi.fn();
     await request('restaurant-app-new-orders', SESSION, { onAnswer });
-    expect(onAnswer).toHaveBeenCalledWith({ status: 'FAILED', data: [1], userMessage: 'Bad' });
+    expect(onAnswer).toHaveBeenCalledWith({ status: 'FAILED', data: [1], userMessage: 'Bad' }, { httpStatus });
   });
 
   it('runs the failure step after an answer step that throws part way', async () => {

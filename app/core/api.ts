@@ -40,9 +40,20 @@ export function sessionBody(): SessionFields {
   return { restaurantId: data?.user?.restaurantId, token: data?.token };
 }
 
+/** What a caller may want to know of how an answer came, besides the answer itself. */
+export interface AnswerInfo {
+  /** The HTTP status code of the answer. */
+  httpStatus: number;
+}
+
+/** True for an HTTP status of 200 to 299. */
+export function isHttpSuccess(httpStatus: number): boolean {
+  return httpStatus >= 200 && httpStatus <= 299;
+}
+
 export interface RequestSteps<T> {
-  /** Runs once with the parsed answer, whatever the HTTP status. */
-  onAnswer: (answer: ApiResponse<T>) => void;
+  /** Runs once with the parsed answer, whatever the HTTP status (which `info` gives). */
+  onAnswer: (answer: ApiResponse<T>, info: AnswerInfo) => void;
   /**
    * Runs once when the request fails, the body is not JSON, or the answer step throws.
    * The default is the light report.
@@ -66,6 +77,7 @@ export async function request<E extends EndpointName>(
 ): Promise<void> {
   const fail = steps.onFailure ?? lightReport;
   let answer: ApiResponse<DataOf<E>>;
+  let info: AnswerInfo;
   try {
     const response = await transport(endpointUrl(endpoint), {
       method: 'POST',
@@ -73,12 +85,13 @@ export async function request<E extends EndpointName>(
       body: JSON.stringify(body),
     });
     answer = parseAnswer<DataOf<E>>(await response.text());
+    info = { httpStatus: response.status };
   } catch (error) {
     runFailure(fail, error);
     return;
   }
   try {
-    steps.onAnswer(answer);
+    steps.onAnswer(answer, info);
   } catch (error) {
     runFailure(fail, error);
   }
@@ -100,7 +113,7 @@ export async function requestUnparsed<E extends EndpointName>(
       headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
       body: JSON.stringify(body),
     });
-    if (response.status < 200 || response.status > 299) {
+    if (!isHttpSuccess(response.status)) {
       throw new HttpStatusError(`the server answered HTTP ${response.status}`);
     }
   } catch (error) {

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { defaultConfig, getConfig, loadConfig, mergeConfig } from './config';
+import { memorySettingsCopy } from '../platform/settingsCopy';
 import { telemetry } from '../platform/telemetry';
 
 const fetchOf = (impl: () => Promise<Response>) => (() => impl()) as unknown as typeof fetch;
@@ -23,9 +24,9 @@ describe('settings', () => {
     expect(merged.config.printerTransport).toBe(defaultConfig.printerTransport);
   });
 
-  it('an unreadable file keeps every default and says so once in the debug log', async () => {
+  it('an unreadable file, with no copy kept, keeps every default and says so once in the debug log', async () => {
     telemetry.clearForTests();
-    await loadConfig(fetchOf(async () => new Response('{not json', { status: 200 })));
+    await loadConfig(fetchOf(async () => new Response('{not json', { status: 200 })), 'config.json', memorySettingsCopy());
     expect(getConfig()).toEqual(defaultConfig);
     const lines = telemetry.entries().filter((e) => e.kind === 'debug');
     expect(lines).toHaveLength(1);
@@ -55,13 +56,45 @@ describe('settings', () => {
     expect(String(merged.config)).toBe('[object Object]');
   });
 
-  it('a missing file (404) keeps the defaults', async () => {
-    await loadConfig(fetchOf(async () => new Response('', { status: 404 })));
+  it('a missing file (404) with no copy kept keeps the defaults', async () => {
+    await loadConfig(fetchOf(async () => new Response('', { status: 404 })), 'config.json', memorySettingsCopy());
     expect(getConfig()).toEqual(defaultConfig);
   });
 
   it('a good file is read and used', async () => {
     await loadConfig(fetchOf(async () => new Response(JSON.stringify({ printerTransport: 'simulated', telemetryUrl: '' }))));
     expect(getConfig().printerTransport).toBe('simulated');
+  });
+});
+
+describe('the last good settings', () => {
+  const own = { serverPrefix: 'http://', rootDomain: '127.0.0.1:8080', connectivityProbeUrl: 'http://127.0.0.1:8080/probe' };
+
+  it('a file read whole is kept on the device', async () => {
+    const copy = memorySettingsCopy();
+    await loadConfig(fetchOf(async () => new Response(JSON.stringify(own))), 'config.json', copy);
+    expect(JSON.parse(copy.text!)).toEqual(own);
+  });
+
+  it.each([
+    ['no network', () => Promise.reject(new TypeError('Failed to fetch'))],
+    ['an error status', async () => new Response('<h1>Bad gateway</h1>', { status: 502 })],
+    ['an answer that is not JSON', async () => new Response('<html>portal</html>')],
+    ['JSON that is no object of settings', async () => new Response('[1, 2]')],
+  ])('%s: the copy kept from the last good read is used, and the debug log says so once', async (_case, answer) => {
+    telemetry.clearForTests();
+    const copy = memorySettingsCopy(JSON.stringify(own));
+    await loadConfig(fetchOf(answer), 'config.json', copy);
+    expect(getConfig()).toEqual({ ...defaultConfig, ...own });
+    const lines = telemetry.entries().flatMap((e) => (e.kind === 'debug' ? [e.text] : []));
+    expect(lines).toEqual([expect.stringMatching(/^config\.json unreadable, using the last settings read: /)]);
+    expect(JSON.parse(copy.text!)).toEqual(own);
+  });
+
+  it('a copy that does not read either gives the defaults, said once', async () => {
+    telemetry.clearForTests();
+    await loadConfig(fetchOf(() => Promise.reject(new TypeError('Failed to fetch'))), 'config.json', memorySettingsCopy('{broken'));
+    expect(getConfig()).toEqual(defaultConfig);
+    expect(telemetry.entries().filter((e) => e.kind === 'debug')).toHaveLength(1);
   });
 });

@@ -1,4 +1,5 @@
 import type { PrinterTransport } from '../platform/printer/types';
+import { settingsCopy as deviceCopy, type SettingsCopy } from '../platform/settingsCopy';
 import { debugLog } from '../platform/telemetry';
 
 export type { PrinterTransport };
@@ -39,6 +40,8 @@ export const defaultConfig: Readonly<Config> = Object.freeze({
 
 const printerTransports: readonly PrinterTransport[] = ['web-serial', 'web-bluetooth', 'simulated'];
 const settingNames = Object.keys(defaultConfig) as (keyof Config)[];
+/** How a refusal of the whole file is named among the refused keys. */
+const WHOLE_FILE = '(whole file)';
 
 let current: Config = { ...defaultConfig };
 
@@ -63,7 +66,7 @@ export function mergeConfig(raw: unknown): MergedConfig {
   const config: Config = { ...defaultConfig };
   const refused: string[] = [];
   if (raw === null || typeof raw !== 'object' || Array.isArray(raw)) {
-    return { config, refused: ['(whole file)'], defaulted: settingNames };
+    return { config, refused: [WHOLE_FILE], defaulted: settingNames };
   }
   const input = raw as Record<string, unknown>;
   const used = new Set<keyof Config>();
@@ -93,19 +96,47 @@ export function mergeConfig(raw: unknown): MergedConfig {
   return { config, refused, defaulted: settingNames.filter((name) => !used.has(name)) };
 }
 
-/** Reads config.json beside index.html once. Any failure keeps the defaults and says so once. */
-export async function loadConfig(fetchImpl: typeof fetch = fetch, url = 'config.json'): Promise<Readonly<Config>> {
+/**
+ * Reads config.json beside index.html once, and keeps a copy of a file read whole. A file that
+ * cannot be read (no network, an error status, not JSON) falls back to the last good copy,
+ * then to the defaults, and says so once in the debug log.
+ */
+export async function loadConfig(fetchImpl: typeof fetch = fetch, url = 'config.json', copy: SettingsCopy = deviceCopy): Promise<Readonly<Config>> {
+  let text: string;
+  let merged: MergedConfig;
   try {
     const answer = await fetchImpl(url, { cache: 'no-store' });
     if (!answer.ok) throw new Error(`HTTP ${answer.status}`);
-    const { config, refused, defaulted } = mergeConfig(JSON.parse(await answer.text()));
-    current = config;
-    if (defaulted.length > 0 || refused.length > 0) debugLog(partialNote(defaulted, refused));
+    text = await answer.text();
+    merged = mergeConfig(JSON.parse(text));
+    if (merged.refused.includes(WHOLE_FILE)) throw new TypeError('config.json is not an object of settings');
   } catch (error) {
-    current = { ...defaultConfig };
-    debugLog(`config.json unreadable, using the built-in settings: ${String(error)}`);
+    current = await lastGoodSettings(copy, error);
+    return current;
   }
+  current = merged.config;
+  // Not awaited: the start does not wait for the device's storage.
+  void copy.write(text);
+  const { defaulted, refused } = merged;
+  if (defaulted.length > 0 || refused.length > 0) debugLog(partialNote(defaulted, refused));
   return current;
+}
+
+async function lastGoodSettings(copy: SettingsCopy, error: unknown): Promise<Config> {
+  const kept = await copy.read();
+  if (kept !== null) {
+    try {
+      const { config, refused } = mergeConfig(JSON.parse(kept));
+      if (!refused.includes(WHOLE_FILE)) {
+        debugLog(`config.json unreadable, using the last settings read: ${String(error)}`);
+        return config;
+      }
+    } catch {
+      // A copy that does not read is no copy: the defaults below.
+    }
+  }
+  debugLog(`config.json unreadable, using the built-in settings: ${String(error)}`);
+  return { ...defaultConfig };
 }
 
 function partialNote(defaulted: readonly string[], refused: readonly string[]): string {

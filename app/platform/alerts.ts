@@ -1,3 +1,5 @@
+import { openOverlayLayer } from './layers';
+
 /**
  * Alerts (labelled buttons; a touch outside never closes them) and toasts (short or long,
  * at the bottom). Both are held here as plain lists; the hosts in components draw them.
@@ -14,6 +16,8 @@ export interface AlertSpec {
   title: string;
   message: string;
   buttons: AlertButton[];
+  /** Where it lies among pop-ups and alerts: over every one opened before it. */
+  layer: number;
 }
 
 export type ToastDuration = 'short' | 'long';
@@ -41,7 +45,8 @@ export const alertsService = {
   /** Shows an alert; with no buttons it gets one "OK" that only closes it. */
   alert(title: string, message = '', buttons: AlertButton[] = [{ text: 'OK' }]): number {
     const id = nextId++;
-    alerts = [...alerts, { id, title, message, buttons: buttons.length > 0 ? buttons : [{ text: 'OK' }] }];
+    const spec = { id, title, message, buttons: buttons.length > 0 ? buttons : [{ text: 'OK' }], layer: openOverlayLayer() };
+    alerts = [...alerts, spec];
     changed();
     return id;
   },

@@ -8,7 +8,11 @@ describe('phone number reduction', () => {
   it.each([
     ['020 7000 0000', '02070000000'],
     ['+44 (20) 7000-0000', '+442070000000'],
-    ['*31#0201234', '*31#0201234'],
+    ['(+44) 20 7000 0000', '+442070000000'],
+    ['*21*+447700900999#', '21447700900999'],
+    ['*31#0201234', '310201234'],
+    ['#31#', '31'],
+    ['07700 900123 + 1', '077009001231'],
     ['tel:0201234;ext=9', '02012349'],
     ['javascript:alert(1)//07700900123', '107700900123'],
     ['call us', ''],
@@ -46,11 +50,13 @@ describe('dialling', () => {
     expect(alertsService.alerts()).toEqual([]);
   });
 
-  it('escapes "#" so that the whole number reaches the dialler', () => {
+  it('a customer number holding a call-forward code dials digits only', () => {
     const { navigate, dialler } = setup();
-    dialler.dial('*21#');
-    alertsService.press(alertsService.alerts()[0].id, 1);
-    expect(navigate).toHaveBeenCalledWith('tel:*21%23');
+    dialler.dial('*21*+447700900999#');
+    const [alert] = alertsService.alerts();
+    expect(alert.message).toBe('21447700900999');
+    alertsService.press(alert.id, 1);
+    expect(navigate).toHaveBeenCalledWith('tel:21447700900999');
   });
 
   it.each(['', 'no number here', '+*#', '   '])('dials nothing for %j', (text) => {

@@ -35,8 +35,13 @@ function fakePlatform(permission: NotificationPermission | 'unsupported' = 'gran
     listenForTaps: vi.fn((listener: () => void) => {
       onTap = listener;
     }),
+    onNextUserGesture: vi.fn((run: () => void) => {
+      gestures.push(run);
+    }),
   } satisfies NotificationPlatform;
-  return { platform, state, shown, sounds, badges, tap: () => onTap?.() };
+  const gestures: (() => void)[] = [];
+  const gesture = () => gestures.splice(0).forEach((run) => run());
+  return { platform, state, shown, sounds, badges, tap: () => onTap?.(), gesture };
 }
 
 const order = (id: number, at: number) => ({ message: `New order from Zelvano #${id}`, at, sound: 'notification.mp3' as const });
@@ -99,19 +104,50 @@ describe('scheduling', () => {
 });
 
 describe('permission', () => {
-  it('asks once, at the first schedule, and shows after the answer', async () => {
+  function undecided() {
     const fake = fakePlatform('default');
     fake.platform.requestPermission.mockImplementation(async () => {
       fake.state.permission = 'granted';
       return 'granted';
     });
-    const service = createNotifications(fake.platform);
+    return fake;
+  }
+
+  it('is never asked from a schedule, which no touch of the user started: an undecided one shows nothing', async () => {
+    const fake = undecided();
+    createNotifications(fake.platform).schedule(order(1, START));
+    await vi.advanceTimersByTimeAsync(0);
     expect(fake.platform.requestPermission).not.toHaveBeenCalled();
+    expect(fake.shown).toEqual([]);
+    expect(fake.sounds).toEqual(['notification.mp3']);
+  });
+
+  it('is asked inside a touch while undecided; a notification due meanwhile shows after the answer', async () => {
+    const fake = undecided();
+    const service = createNotifications(fake.platform);
+    service.askPermission();
     service.schedule(order(1, START));
-    service.schedule(order(2, START));
     await vi.advanceTimersByTimeAsync(0);
     expect(fake.platform.requestPermission).toHaveBeenCalledTimes(1);
-    expect(fake.shown).toHaveLength(2);
+    expect(fake.shown).toHaveLength(1);
+    service.askPermission();
+    expect(fake.platform.requestPermission).toHaveBeenCalledTimes(1);
+  });
+
+  it('at the next touch: asked once, at the first touch, and not at all once decided', async () => {
+    const fake = undecided();
+    const service = createNotifications(fake.platform);
+    service.askPermissionAtNextTap();
+    service.askPermissionAtNextTap();
+    expect(fake.platform.onNextUserGesture).toHaveBeenCalledTimes(1);
+    expect(fake.platform.requestPermission).not.toHaveBeenCalled();
+    fake.gesture();
+    expect(fake.platform.requestPermission).toHaveBeenCalledTimes(1);
+    await vi.advanceTimersByTimeAsync(0);
+    service.askPermissionAtNextTap();
+    fake.gesture();
+    expect(fake.platform.onNextUserGesture).toHaveBeenCalledTimes(1);
+    expect(fake.platform.requestPermission).toHaveBeenCalledTimes(1);
   });
 
   it.each<[string, NotificationPermission | 'unsupported', () => Promise<unknown>]>([
@@ -129,6 +165,7 @@ describe('permission', () => {
     const fake = fakePlatform(permission);
     fake.platform.requestPermission.mockImplementation(request);
     const service = createNotifications(fake.platform);
+    expect(() => service.askPermission()).not.toThrow();
     expect(() => service.schedule(order(1, START))).not.toThrow();
     await vi.advanceTimersByTimeAsync(0);
     expect(fake.shown).toEqual([]);

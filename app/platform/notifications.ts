@@ -16,6 +16,13 @@ export interface LocalNotification {
 }
 
 export interface Notifications {
+  /**
+   * Asks the user for permission to show notifications while it is undecided. Called inside a
+   * touch: browsers quiet or refuse a prompt that no gesture asked for.
+   */
+  askPermission(): void;
+  /** Asks at the next touch anywhere, while the permission is still undecided then. */
+  askPermissionAtNextTap(): void;
   schedule(notification: LocalNotification): void;
   cancelAllPending(): void;
   setBadge(count: number): void;
@@ -53,6 +60,8 @@ export interface NotificationPlatform {
   badge(): { set(count: number): Promise<void>; clear(): Promise<void> } | null;
   /** Listens for the worker's tap messages; called once. */
   listenForTaps(onTap: () => void): void;
+  /** Runs `run` once, inside the next touch (or key press) of the user anywhere on the page. */
+  onNextUserGesture(run: () => void): void;
 }
 
 /** The adapter as tests and the tap simulation see it. */
@@ -69,21 +78,24 @@ export function createNotifications(platform: NotificationPlatform, clock: Clock
   let nextNumber = 1;
   let tapHandler: (() => void) | null = null;
   let listening = false;
-  let permissionAsked = false;
+  let waitingForGesture = false;
   let permissionAnswer: Promise<void> = Promise.resolve();
 
-  // Asked once, when the first notification is scheduled; a refusal or an old browser that
-  // throws only means that notifications are not shown (the sound still plays).
-  function askPermissionOnce(): void {
-    if (permissionAsked) return;
-    permissionAsked = true;
+  // Only ever asked from a touch of the user (sign-in, or the first touch after a restored
+  // session); a notification due without a decision is not shown, and its sound still plays.
+  // A refusal, or an old browser that throws, only means that notifications are not shown.
+  function askPermission(): void {
     if (platform.permission() !== 'default') return;
-    permissionAnswer = Promise.resolve()
-      .then(() => platform.requestPermission())
-      .then(
-        () => undefined,
-        () => undefined,
-      );
+    let asked: Promise<unknown>;
+    try {
+      asked = Promise.resolve(platform.requestPermission());
+    } catch {
+      return;
+    }
+    permissionAnswer = asked.then(
+      () => undefined,
+      () => undefined,
+    );
   }
 
   async function show(notification: LocalNotification, number: number): Promise<void> {
@@ -114,8 +126,16 @@ export function createNotifications(platform: NotificationPlatform, clock: Clock
   }
 
   return {
+    askPermission,
+    askPermissionAtNextTap() {
+      if (waitingForGesture || platform.permission() !== 'default') return;
+      waitingForGesture = true;
+      platform.onNextUserGesture(() => {
+        waitingForGesture = false;
+        askPermission();
+      });
+    },
     schedule(notification: LocalNotification) {
-      askPermissionOnce();
       const number = nextNumber++;
       const wait = notification.at - clock.now();
       if (!(wait > 0)) {
@@ -199,6 +219,16 @@ export const browserNotificationPlatform = {
     });
     // Messages wait in a queue until the page says it is listening.
     container.startMessages();
+  },
+  onNextUserGesture(run: () => void) {
+    if (typeof document === 'undefined') return;
+    // Both events grant the page the right to prompt; whichever comes first asks, once.
+    const events = ['click', 'keydown'] as const;
+    const once = () => {
+      for (const name of events) document.removeEventListener(name, once, true);
+      run();
+    };
+    for (const name of events) document.addEventListener(name, once, true);
   },
 } satisfies NotificationPlatform;
 

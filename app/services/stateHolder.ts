@@ -30,7 +30,13 @@ export class StateHolder<T extends object> {
   };
 }
 
+/** What useHolder reads: a state and a way to hear of its changes (a StateHolder, or one that passes another's on). */
+export interface Holder<T extends object> {
+  get(): T;
+  subscribe(listener: () => void): () => void;
+}
+
 /** The holder's current state, redrawing the calling component at every change. */
-export function useHolder<T extends object>(holder: StateHolder<T>): T {
+export function useHolder<T extends object>(holder: Holder<T>): T {
   return useSyncExternalStore(holder.subscribe, () => holder.get());
 }

@@ -8,13 +8,16 @@ import { setPrinterForTests } from '../platform/printer/printerService';
 import { resetRealtimeForTests } from '../platform/realtime';
 import { setReloadForTests } from '../platform/scenes';
 import { telemetry } from '../platform/telemetry';
+import { resetOrderListsForTests } from '../screens/MainScreen/orderLists';
 import { reloadCounter } from '../screens/MainScreen/reloads';
+import { resetLayersForTests } from '../platform/layers';
 import { FakeTransport } from './fakeTransport';
 
 /**
  * Every module's test state back to a fresh start, before each test: the store, the scene
  * stack, the real-time connections, alerts and toasts, the log, the back-key handlers, the
- * settings, the printer, the reload counter, and a network edge that holds every request (a
+ * settings, the printer, the reload counter, the main screens' shared order lists, the
+ * overlay layers, and a network edge that holds every request (a
  * test that sends one sets its own fake transport). No test sees what another left.
  */
 export function resetModulesForTests(): void {
@@ -28,5 +31,7 @@ export function resetModulesForTests(): void {
   setPrinterForTests(null);
   setReloadForTests(() => undefined);
   setTransport(new FakeTransport().transport);
-  reloadCounter.reset();
+  reloadCounter.resetForTests();
+  resetOrderListsForTests();
+  resetLayersForTests();
 }

@@ -3,11 +3,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppGlobals } from '../../core/AppGlobals';
 import { setConfigForTests } from '../../core/config';
 import { dispatchBack } from '../../platform/backKey';
+import { notifications } from '../../platform/notifications';
 import { plainStorage, protectedStorage } from '../../platform/storage';
 import { telemetry } from '../../platform/telemetry';
 import type { FakeTransport } from '../../testing/fakeTransport';
 import { type Scenes } from '../../core/scenes';
 import { endSessionScenes, pass, renderSessionScenes, tap, typeInto } from '../../testing/sessionScenes';
+import { NO_SESSION_TEXT } from './signIn';
 
 const LOGIN = 'restaurant-login-app';
 const session = {
@@ -56,14 +58,27 @@ describe('signing in', () => {
   it.each([
     ['a refusal loses the first full stop of its message', { status: 'FAILED', data: null, userMessage: 'Wrong. Try again.' }, 'Wrong Try again.'],
     ['a refusal without a message leaves the line empty', { status: 'FAILED', data: null }, ''],
+    ['a "SUCCESS" without data is refused', { status: 'SUCCESS', data: null, userMessage: 'Welcome.' }, NO_SESSION_TEXT],
+    ['a "SUCCESS" whose session has no token is refused', { status: 'SUCCESS', data: { user: session.user } }, NO_SESSION_TEXT],
+    ['a "SUCCESS" with an empty token is refused', { status: 'SUCCESS', data: { ...session, token: '' } }, NO_SESSION_TEXT],
   ])('%s, stores nothing on the device and keeps the answer as userData', async (_name, answer, shown) => {
     fake.answer(LOGIN, answer);
     await signIn('demo', 'bad');
+    expect(fake.endpoints()).toEqual([LOGIN]);
     expect(screen.getByRole('status')).toHaveTextContent(shown === '' ? /^$/ : shown);
     expect(AppGlobals.get('userData')).toEqual(answer);
     expect(screen.queryByTestId('login-loading')).not.toBeInTheDocument();
     await expect(plainStorage.getItem('printers')).resolves.toBe('[{"id":"p1"}]');
     await expect(protectedStorage.getItem('users')).resolves.toBeNull();
+  });
+
+  it('the Login tap asks for the notification permission, inside the tap', async () => {
+    const ask = vi.spyOn(notifications, 'askPermission');
+    fake.hold(LOGIN);
+    typeInto('Enter Your UserName', 'demo');
+    expect(ask).not.toHaveBeenCalled();
+    tap('Login');
+    expect(ask).toHaveBeenCalledTimes(1);
   });
 
   it('a network failure shows the error message and hides the indicator', async () => {
@@ -105,6 +120,11 @@ describe('one sign-in at a time', () => {
     await pass();
     tap('Login');
     expect(fake.endpoints()).toEqual([LOGIN, LOGIN]);
+    // A "SUCCESS" that starts no session ends the sign-in too: the next tap sends again.
+    fake.release(LOGIN, { status: 'SUCCESS', data: null });
+    await pass();
+    tap('Login');
+    expect(fake.endpoints()).toEqual([LOGIN, LOGIN, LOGIN]);
   });
 
   it('a tap while the preload is under way sends nothing, and MainScreen opens once, 1000 ms after the on-the-road orders', async () => {
@@ -135,6 +155,8 @@ describe('one sign-in at a time', () => {
     expect(scenes()).toEqual(['login']);
     await pass(1);
     expect(scenes()).toEqual(['login', 'MainScreen']);
+    // Covered by the main screen for good, the sign-in screen draws nothing any more.
+    expect(document.querySelector('[data-scene="login"]')!.querySelectorAll('*')).toHaveLength(0);
     await pass(10000);
     expect(scenes()).toEqual(['login', 'MainScreen']);
   });

@@ -9,6 +9,7 @@ import { useProbe } from '../../services/probe';
 import { guarded } from '../../core/report';
 import { LOGIN_REPORTS } from '../../services/sessionReports';
 import type { SceneProps } from '../../core/scenes';
+import { useIsTop } from '../../services/SceneContext';
 import { useLandscapeLock } from '../../services/useLandscapeLock';
 import { useStatusBar } from '../../services/useStatusBar';
 import { backdrop } from '../shared/backdrop';
@@ -66,6 +67,10 @@ export function Login(_props: SceneProps<'login'>) {
     return () => off();
   }, []);
 
+  // Covered by another screen (for good: scenes are never popped), it draws nothing; its probe,
+  // its back key and a sign-in under way go on.
+  const isTop = useIsTop();
+  if (!isTop) return null;
   return (
     <div style={screen}>
       <ErrorBoundary report={drawingReport}>
@@ -116,7 +121,14 @@ const panel: CSSProperties = {
   opacity: 0.8,
 };
 
-const scroller: CSSProperties = { position: 'absolute', inset: 0, overflowY: 'auto' };
+const FOOTER_FONT = 1.5 * vmax;
+const FOOTER_BOTTOM = 0.8 * vmax;
+/** The footer's own strip at the foot of the screen: the form scrolls above it, never under it. */
+const FOOTER_STRIP = FOOTER_BOTTOM + 2 * FOOTER_FONT;
+
+// On a window that gets shorter after start (the sizes are taken once), the form scrolls in
+// the space above the footer, so "Forgot Password!" is never drawn under the footer line.
+const scroller: CSSProperties = { position: 'absolute', top: 0, left: 0, right: 0, bottom: FOOTER_STRIP, overflowY: 'auto' };
 
 const form: CSSProperties = {
   minHeight: '100%',
@@ -172,10 +184,11 @@ const footer: CSSProperties = {
   position: 'absolute',
   left: 0,
   right: 0,
-  bottom: 0.8 * vmax,
+  bottom: FOOTER_BOTTOM,
   textAlign: 'center',
   color: primary2,
-  fontSize: 1.5 * vmax,
+  fontSize: FOOTER_FONT,
+  lineHeight: 1.2,
   whiteSpace: 'pre',
 };
 

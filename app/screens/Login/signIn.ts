@@ -1,5 +1,6 @@
 import { AppGlobals } from '../../core/AppGlobals';
 import { errorMessage } from '../../platform/errors';
+import { notifications } from '../../platform/notifications';
 import { request } from '../../core/api';
 import { preloadRestaurantData } from '../../services/preload';
 import { guarded, lightReport } from '../../core/report';
@@ -17,7 +18,16 @@ export interface SignInView {
   reachMain(): void;
 }
 
+/** Shown when the server says "SUCCESS" but starts no session: nothing could be signed in. */
+export const NO_SESSION_TEXT = 'Could not sign in, please try again';
+
 const signInReport = LOGIN_REPORTS.at('signIn', { form: 'noUser' });
+
+/** A sign-in answer starts a session only when it carries the session's token. */
+function hasSession(data: unknown): data is SessionData {
+  const token = (data as { token?: unknown } | null | undefined)?.token;
+  return typeof token === 'string' && token !== '';
+}
 const storeReport = LOGIN_REPORTS.at('storeSession', { form: 'noUser' });
 
 /**
@@ -44,6 +54,9 @@ export function createSignIn(view: SignInView) {
     /** _signIn: the two field texts exactly as typed; empty fields are sent as empty texts. */
     signIn(username: string, password: string): void {
       guarded(signInReport, () => {
+        // The tap is the user's gesture that a browser wants before it prompts: the new-order
+        // notifications of the session about to start need the permission.
+        notifications.askPermission();
         if (underWay) return;
         underWay = true;
         let preloading = false;
@@ -53,7 +66,7 @@ export function createSignIn(view: SignInView) {
           onAnswer: (answer) => {
             // Whatever its status, the answer is the session record from now on.
             AppGlobals.set('userData', answer);
-            if (answer.status === 'SUCCESS') {
+            if (answer.status === 'SUCCESS' && hasSession(answer.data)) {
               view.showLoading();
               preloading = true;
               preloadRestaurantData('login', {
@@ -65,7 +78,10 @@ export function createSignIn(view: SignInView) {
               });
               dynamicLogin(answer.data);
             } else {
-              view.setMessage(answer.userMessage == null ? '' : String(answer.userMessage));
+              // A "SUCCESS" without a session is refused like any other answer: no loading
+              // layer that nothing would ever lift, and a message that says so.
+              const refusal = answer.status === 'SUCCESS' ? NO_SESSION_TEXT : answer.userMessage;
+              view.setMessage(refusal == null ? '' : String(refusal));
               release();
             }
             view.setLoggingIn(false);

@@ -119,7 +119,7 @@ describe('main screen', () => {
     expect(rowsOf(/Live Orders/)[0]).toHaveAttribute('aria-selected', 'true');
   });
 
-  it('after a dropped channel comes back, the next tick reloads the missed orders', async () => {
+  it('after a dropped channel comes back, the missed orders are reloaded at once', async () => {
     await openMainScreen();
     await act(() => vi.advanceTimersByTimeAsync(4 * RELOAD_INTERVAL_MS));
     expect(liveReloads()).toBe(3);
@@ -127,9 +127,47 @@ describe('main screen', () => {
     net.answer(NEW, { status: 'SUCCESS', data: [live, processed, missed] });
     act(() => sockets[0].drop());
     act(() => sockets[0].open());
-    await act(() => vi.advanceTimersByTimeAsync(RELOAD_INTERVAL_MS));
+    await settle();
     expect(liveReloads()).toBe(4);
     expect(rowsOf(/Live Orders/)).toHaveLength(3);
+  });
+
+  it('covered by another screen it draws nothing, and its reloads, channel, tap handler and back key go on', async () => {
+    const schedule = vi.spyOn(notifications, 'schedule').mockImplementation(() => undefined);
+    const stack = await openMainScreen();
+    act(() => stack.open('DriverListContainer'));
+    expect(document.querySelector('[data-scene-id="1"]')!.querySelectorAll('*')).toHaveLength(0);
+    await act(() => vi.advanceTimersByTimeAsync(RELOAD_INTERVAL_MS));
+    expect(liveReloads()).toBe(2);
+    emit('restaurantAppOrderPing', order({ _id: 'o7' }));
+    expect(AppGlobals.get('currentOrders')!.map((o) => o._id)).toEqual(['o1', 'o2', 'o7']);
+    expect(schedule).toHaveBeenCalledTimes(1);
+    emit('restaurantAppInfoEdited', { _id: OWN_RESTAURANT, statusAttributes: { close: { isClosed: 'true' } } });
+    expect(AppGlobals.get('switchValueChangedTO')).toBe(false);
+    net.hold(DETAIL);
+    act(() => tapHandler!());
+    expect(net.pending(DETAIL).map((r) => r.body.orderObjectId)).toEqual(['o7']);
+    act(() => {
+      expect(dispatchBack()).toBe(true);
+    });
+    expect(document.querySelector('[data-scene-id="1"]')!.querySelectorAll('*')).toHaveLength(0);
+  });
+
+  it('every main screen shows the same lists: one left beneath through its own row keeps none of its own', async () => {
+    const stack = await openMainScreen();
+    await act(() => vi.advanceTimersByTimeAsync(COLLAPSE_AFTER_OPENING_MS));
+    net.answer(NEW, { status: 'SUCCESS', data: [processed] });
+    fireEvent.click(screen.getByRole('button', { name: 'Menu' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Live Orders' }));
+    expect(stack.list().map((e) => e.key)).toEqual(['MainScreen', 'MainScreen']);
+    await settle();
+    expect(AppGlobals.get('currentOrders')!.map((o) => o._id)).toEqual(['o2']);
+    // An order announced on both screens is added once, and notified once.
+    const schedule = vi.spyOn(notifications, 'schedule').mockImplementation(() => undefined);
+    emit('restaurantAppOrderPing', order({ _id: 'o8' }));
+    expect(AppGlobals.get('currentOrders')!.map((o) => o._id)).toEqual(['o2', 'o8']);
+    expect(schedule).toHaveBeenCalledTimes(1);
+    expect(rowsOf(/Live Orders/).map((r) => r.textContent?.slice(0, 4))).toEqual([' #2 ', ' #8 ']);
   });
 
   it('leaving through the drawer stops the reloads and the channel; the back key opens the drawer', async () => {

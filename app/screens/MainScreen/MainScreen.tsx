@@ -1,28 +1,21 @@
-import { useCallback, useEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { AppGlobals } from '../../core/AppGlobals';
-import { DetailFragment, Icon, OfflineBannerContainer, primary2, primary6, ToolBarMainScreen, vmax } from '../../components';
-import { ErrorBoundary } from '../../services/ErrorBoundary';
+import { primary2, ToolBarMainScreenChannel } from '../../components';
 import { installTapHandler } from '../../services/newOrders';
 import { keepAwake } from '../../platform/keepAwake';
 import { orientation } from '../../platform/orientation';
-import { debugLog } from '../../platform/telemetry';
 import { useProbe } from '../../services/probe';
 import { guard, guarded } from '../../core/report';
 import type { SceneProps } from '../../core/scenes';
-import type { OrderRecord } from '../../core/types';
+import { useIsTop } from '../../services/SceneContext';
 import { useRealtimeChannel } from '../../services/useRealtimeChannel';
 import { useBackKey } from '../../services/useBackKey';
 import { useDrawer } from '../../services/useDrawer';
 import { useStatusBar } from '../../services/useStatusBar';
-import { ScreenDrawer } from '../shared/ScreenDrawer';
 import { useDrawerNavigation } from '../shared/useDrawerNavigation';
-import { cancelOrder, markOrderAsDelivered } from './completion';
-import { DetailSlide } from './detail/DetailSlide';
-import { DriverPopup } from './DriverPopup';
 import { createMainScreenModel } from './mainScreenModel';
-import { NoteOverlay } from './NoteOverlay';
+import { MainScreenLayout } from './MainScreenLayout';
 import { orderEventHandlers } from './orderEvents';
-import { OrderPanel } from './OrderPanel';
 import {
   initialPanels,
   panelGeometry,
@@ -30,48 +23,30 @@ import {
   transPanelLiveOrders,
   transPanelLiveOrdersOnNotification,
   transPanelOnRoad,
-  type PanelGeometry,
   type PanelsState,
   type Transition,
 } from './panels';
-import type { ListName } from './orderBoard';
 import { usePrinting } from './printer/usePrinting';
 import { MAIN_SCREEN } from './reports';
-import { reloadCounter } from './reloads';
-import { useHolder } from '../../services/stateHolder';
+import { onChannelBack, reloadCounter } from './reloads';
 import './MainScreen.css';
 
 /** The timed collapses of the on-road and previous panels after the screen opens. */
 export const COLLAPSE_AFTER_OPENED_MS = 1000;
 export const COLLAPSE_AFTER_OPENING_MS = 1800;
 
-/** The three panels in the order they are stacked, each later one over the earlier ones. */
-const PANELS = [
-  { list: 'currentOrders', size: 'live', title: 'showLiveOrdersText', open: 'liveOpen', cancels: true, coveredBy: 'onRoad', emptyGlyph: 'leaf', emptyText: 'You have no live orders.' },
-  { list: 'onTheRoad', size: 'onRoad', title: 'showPrevOrdersTextOnRoad', open: 'onRoadOpen', cancels: true, coveredBy: 'previous', emptyGlyph: 'moped', emptyText: 'You have no orders on the road.' },
-  { list: 'previousOrders', size: 'previous', title: 'showPrevOrdersText', open: 'previousOpen', cancels: false, coveredBy: null, emptyGlyph: 'silverware-fork-knife', emptyText: 'You have no previous orders.' },
-] as const satisfies ReadonlyArray<{
-  list: ListName;
-  size: keyof PanelGeometry;
-  title: keyof PanelsState;
-  open: keyof PanelsState;
-  cancels: boolean;
-  coveredBy: keyof PanelGeometry | null;
-  emptyGlyph: string;
-  emptyText: string;
-}>;
-
 const report = MAIN_SCREEN.at;
 
 /**
  * The main screen: the live, on-the-road and previous orders kept current by the order events
- * and the limited reload, the selected order's detail, and the drawer.
+ * and the limited reload, the selected order's detail, and the drawer. Everything it does
+ * lives here and in its models; what it draws is MainScreenLayout, drawn only while it is on
+ * top. A main screen left beneath (its own "Live Orders" row keeps its timers and channel)
+ * draws nothing but its top bar's channel.
  */
 export function MainScreen(_props: SceneProps<'MainScreen'>) {
   const [model] = useState(() => createMainScreenModel());
-  const { board, selection, allocation } = model;
-  const lists = useHolder(board);
-  const selected = useHolder(selection);
+  const { board, selection } = model;
   const [geometry] = useState(() => panelGeometry(model.createdHeight));
   const { drawerOpen, openDrawer, closeDrawer } = useDrawer();
   const [panels, setPanels] = useState<PanelsState>(initialPanels);
@@ -83,7 +58,8 @@ export function MainScreen(_props: SceneProps<'MainScreen'>) {
     if (!online) reloadCounter.reset();
   });
   const handlers = useMemo(() => orderEventHandlers(board, model.notificationMoment), [board, model]);
-  const channel = useRealtimeChannel(handlers, () => reloadCounter.reset());
+  // Back after a drop, the orders announced meanwhile are fetched at once.
+  const channel = useRealtimeChannel(handlers, () => onChannelBack(board));
   const printing = usePrinting(
     () => selection.get().rowData,
     () => selection.get().customerStatus,
@@ -160,8 +136,6 @@ export function MainScreen(_props: SceneProps<'MainScreen'>) {
     return true;
   });
 
-  const onListClick = useCallback((order: OrderRecord) => selection.onListClick(order), [selection]);
-  const onCancel = useCallback((order: OrderRecord) => cancelOrder(order, board), [board]);
   const headers = useMemo(
     () => ({
       live: guard(report('liveHeader'), openLivePanel),
@@ -177,67 +151,17 @@ export function MainScreen(_props: SceneProps<'MainScreen'>) {
     [transition, openLivePanel],
   );
 
-  const detail = selected.rowData;
+  const isTop = useIsTop();
+  if (!isTop) return <ToolBarMainScreenChannel />;
   return (
-    <ScreenDrawer open={drawerOpen} onClose={closeDrawer} actions={drawerActions}>
-      <div style={screen}>
-        <ErrorBoundary report={report('layout')}>
-          <ToolBarMainScreen onPressLeftIcon={openDrawer} keyNameCenter="centerPage" />
-          <main style={mainArea}>
-            <div style={leftColumn}>
-              <div style={backdrop}>
-                <Icon name="silverware-fork-knife" size={9 * vmax} color={primary6} style={{ opacity: 0.5 }} />
-                <span style={backdropText}>Live Menu Zelvano</span>
-              </div>
-              {PANELS.map((spec, index) => (
-                <OrderPanel
-                  key={spec.list}
-                  title={panels[spec.title]}
-                  open={panels[spec.open]}
-                  size={geometry[spec.size]}
-                  orders={lists[spec.list]}
-                  hideArrow={selected.hideArrowIndicator}
-                  onHeader={headers[spec.size]}
-                  onClick={onListClick}
-                  onClickCancelOrder={spec.cancels ? onCancel : undefined}
-                  emptyGlyph={spec.emptyGlyph}
-                  emptyText={spec.emptyText}
-                  emptyLower={spec.size === 'previous'}
-                  coveredBelow={spec.coveredBy ? geometry[spec.coveredBy].collapsed : 0}
-                  zIndex={index + 1}
-                />
-              ))}
-            </div>
-            <DetailFragment empty={!detail} style={rightColumn}>
-              {detail && selected.isChanged ? (
-                <DetailSlide
-                  key={selected.selectionToken}
-                  data={detail}
-                  onClickPrinter={printing.onClickPrint}
-                  onClickLongPressPrinter={printing.onLongPressPrint}
-                  onClickDriverList={allocation.OnLoadPopUpFetchDriverList}
-                  onClickMarkAsDelivered={(kind) => markOrderAsDelivered(detail, kind, board)}
-                  onClickNote={selection.viewNote}
-                />
-              ) : null}
-            </DetailFragment>
-          </main>
-          <OfflineBannerContainer online={probe.online} reconnectFunction={() => debugLog('Reconnecting... pressed on MainScreen')} />
-        </ErrorBoundary>
-        {/* A pop-up that cannot be drawn shows nothing and leaves the screen beneath usable. */}
-        <ErrorBoundary report={report('popups')}>
-          <DriverPopup allocation={allocation} />
-          {printing.popup}
-          {selected.viewOrderNote ? <NoteOverlay note={selected.orderNote} onClose={selection.closeNote} /> : null}
-        </ErrorBoundary>
-      </div>
-    </ScreenDrawer>
+    <MainScreenLayout
+      model={model}
+      geometry={geometry}
+      panels={panels}
+      headers={headers}
+      drawer={{ open: drawerOpen, openDrawer, closeDrawer, actions: drawerActions }}
+      online={probe.online}
+      printing={printing}
+    />
   );
 }
-
-const screen: CSSProperties = { position: 'relative', height: '100%', display: 'flex', flexDirection: 'column', overflow: 'hidden' };
-const mainArea: CSSProperties = { height: '87.7%', display: 'flex', flexDirection: 'row', backgroundColor: '#fff' };
-const leftColumn: CSSProperties = { position: 'relative', width: '35%', backgroundColor: primary2, overflow: 'hidden' };
-const rightColumn: CSSProperties = { width: '65%', height: '100%', backgroundColor: primary6, position: 'relative' };
-const backdrop: CSSProperties = { display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: 5 * vmax };
-const backdropText: CSSProperties = { fontSize: 1.4 * vmax, color: primary6, marginTop: vmax };

@@ -5,7 +5,7 @@ import { alertsService } from '../../platform/alerts';
 import { telemetry } from '../../platform/telemetry';
 import { FakeTransport } from '../../testing/fakeTransport';
 import { order, signInTestSession } from '../../testing/orders';
-import { cancelOrder, COLLECTED, DELIVERED, markOrderAsDelivered, type CompletionMoves } from './completion';
+import { COLLECTED, DELIVERED, OrderCompletion, type CompletionMoves } from './completion';
 
 const CANCEL = 'restaurant-app-cancel-order';
 const MARK = 'restaurant-app-mark-delivered-order';
@@ -14,6 +14,9 @@ const collection = order({ _id: 'o3', deliveryType: 'COLLECTION', status: 'PROCE
 
 let net: FakeTransport;
 let updateOrder: Mock<CompletionMoves['updateOrder']>;
+let completion: OrderCompletion;
+const cancelOrder = (record: typeof onRoad) => completion.cancelOrder(record);
+const markOrderAsDelivered = (record: typeof onRoad, kind: number) => completion.markOrderAsDelivered(record, kind);
 
 /** Presses the button of the one open alert and lets the request run. */
 async function press(text: string) {
@@ -28,12 +31,13 @@ beforeEach(() => {
   net = new FakeTransport();
   setTransport(net.transport);
   updateOrder = vi.fn<CompletionMoves['updateOrder']>();
+  completion = new OrderCompletion({ updateOrder });
 });
 afterEach(() => vi.useRealTimers());
 
 describe('cancelling', () => {
   it('asks first, with "Yes" before "NO"; "NO" sends nothing', async () => {
-    cancelOrder(onRoad, { updateOrder });
+    cancelOrder(onRoad);
     expect(alertsService.alerts().map((a) => [a.title, a.message, a.buttons.map((b) => b.text)])).toEqual([
       ['CANCEL ORDER #2', 'Do you want to cancel this order!', ['Yes', 'NO']],
     ]);
@@ -46,7 +50,7 @@ describe('cancelling', () => {
     { status: 'FAILED', moved: false },
   ])('"Yes" posts the row’s record; a $status answer moves it: $moved', async ({ status, moved }) => {
     net.answer(CANCEL, { status, data: null });
-    cancelOrder(onRoad, { updateOrder });
+    cancelOrder(onRoad);
     await press('Yes');
     expect(net.sent[0].bodyText).toBe(
       '{"orderObjectId":"o2","restaurantId":"rest-own","currentStatus":"DRIVER_ACCEPTED","currentStatusNote":"on way","currentStatusTime":"2024-03-07T14:05:00.000Z","driverId":"d1","driverName":"Bob","token":"tok-1"}',
@@ -58,7 +62,7 @@ describe('cancelling', () => {
 
 describe('a cancel that cannot read its row', () => {
   it('is reported under its own site and asks nothing', () => {
-    expect(() => cancelOrder(undefined as unknown as typeof onRoad, { updateOrder })).not.toThrow();
+    expect(() => cancelOrder(undefined as unknown as typeof onRoad)).not.toThrow();
     expect(alertsService.alerts()).toEqual([]);
     expect(telemetry.entries().some((e) => e.kind === 'crash' && e.line.startsWith('Rstrnt MainScreen: L 50'))).toBe(true);
   });
@@ -74,7 +78,7 @@ describe('marking delivered or collected', () => {
     { name: 'a success without the order keeps the lists', detail: collection, kind: COLLECTED, answer: { status: 'SUCCESS', data: null }, sent: true, move: null, toast: null },
   ])('$name', async ({ detail, kind, answer, sent, move, toast }) => {
     if (answer) net.answer(MARK, answer);
-    markOrderAsDelivered(detail, kind, { updateOrder });
+    markOrderAsDelivered(detail, kind);
     const [alert] = alertsService.alerts();
     expect([alert.title, alert.message, alert.buttons.map((b) => b.text)]).toEqual([
       'MARK ORDER AS DELIVERED',
@@ -89,11 +93,63 @@ describe('marking delivered or collected', () => {
   });
 
   it('the no-driver case says so in the debug log; "No" sends nothing', async () => {
-    markOrderAsDelivered(collection, DELIVERED, { updateOrder });
+    markOrderAsDelivered(collection, DELIVERED);
     await press('Yes');
     expect(telemetry.entries()).toContainEqual({ kind: 'debug', text: 'There is no Driver Allocated to this order' });
-    markOrderAsDelivered(onRoad, DELIVERED, { updateOrder });
+    markOrderAsDelivered(onRoad, DELIVERED);
     await press('No');
     expect(net.sent).toEqual([]);
+  });
+});
+
+describe('repeated taps', () => {
+  it.each([
+    { action: 'the cancel icon', endpoint: CANCEL, tap: () => cancelOrder(onRoad) },
+    { action: '"MARK AS DELIVERED"', endpoint: MARK, tap: () => markOrderAsDelivered(onRoad, DELIVERED) },
+    { action: '"MARK AS COLLECTED"', endpoint: MARK, tap: () => markOrderAsDelivered(collection, COLLECTED) },
+  ])('on $action: one alert, one request while its answer is held back, and a new one after it', async ({ endpoint, tap }) => {
+    net.hold(endpoint);
+    tap();
+    tap();
+    tap();
+    expect(alertsService.alerts()).toHaveLength(1);
+    await press('Yes');
+    tap();
+    tap();
+    expect(alertsService.alerts()).toEqual([]);
+    expect(net.endpoints()).toEqual([endpoint]);
+    net.release(endpoint, { status: 'FAILED', data: null });
+    await vi.advanceTimersByTimeAsync(0);
+    tap();
+    expect(alertsService.alerts()).toHaveLength(1);
+  });
+
+  it('a failed request or "No" ends the action: the next tap asks again', async () => {
+    net.fail(CANCEL);
+    cancelOrder(onRoad);
+    await press('Yes');
+    cancelOrder(onRoad);
+    expect(alertsService.alerts()).toHaveLength(1);
+    await press('NO');
+    markOrderAsDelivered(onRoad, DELIVERED);
+    await press('No');
+    markOrderAsDelivered(onRoad, DELIVERED);
+    expect(alertsService.alerts()).toHaveLength(1);
+  });
+
+  it('one confirmation alert at a time, whatever order and action it asks about', () => {
+    cancelOrder(onRoad);
+    markOrderAsDelivered(collection, COLLECTED);
+    cancelOrder(collection);
+    expect(alertsService.alerts().map((a) => a.title)).toEqual(['CANCEL ORDER #2']);
+  });
+
+  it('another order may be cancelled while one cancel is out', async () => {
+    net.hold(CANCEL);
+    cancelOrder(onRoad);
+    await press('Yes');
+    cancelOrder(collection);
+    await press('Yes');
+    expect(net.pending(CANCEL).map((r) => r.body.orderObjectId)).toEqual(['o2', 'o3']);
   });
 });

@@ -140,3 +140,32 @@ describe('allocating', () => {
     expect(selection.onListClick).toHaveBeenCalledWith(fresh);
   });
 });
+
+describe('repeated presses', () => {
+  it.each([
+    { record: fresh, endpoint: 'restaurant-app-allocate-driver' },
+    { record: onRoad, endpoint: 'restaurant-app-re-allocate-driver' },
+  ])('$endpoint: five presses send one request while its answer is held back; after a refusal one more', async ({ record, endpoint }) => {
+    net.hold(endpoint);
+    await open(record);
+    popup.selectedDriverName(popup.get().driverListDataSource[1], 1);
+    for (let i = 0; i < 5; i++) popup.press();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(net.endpoints().filter((e) => e === endpoint)).toHaveLength(1);
+    net.release(endpoint, { status: 'FAILED', userMessage: 'Driver busy' });
+    await vi.advanceTimersByTimeAsync(0);
+    popup.press();
+    popup.press();
+    expect(net.endpoints().filter((e) => e === endpoint)).toHaveLength(2);
+  });
+
+  it('a failed allocation may be pressed again', async () => {
+    net.fail('restaurant-app-allocate-driver');
+    await open(fresh);
+    popup.selectedDriverName(popup.get().driverListDataSource[0], 0);
+    popup.press();
+    await vi.advanceTimersByTimeAsync(0);
+    popup.press();
+    expect(net.endpoints().filter((e) => e === 'restaurant-app-allocate-driver')).toHaveLength(2);
+  });
+});

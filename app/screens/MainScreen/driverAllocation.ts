@@ -3,7 +3,8 @@ import { request, sessionBody } from '../../core/api';
 import { statusEcho, type AllocationBody } from '../../core/endpoints';
 import { MAIN_SCREEN } from './reports';
 import { showAlert } from '../../platform/alerts';
-import { guard } from '../../core/report';
+import { guard, lightReport } from '../../core/report';
+import { actionOn, ActionGate } from './actionGate';
 import type { OrderRecord } from '../../core/types';
 import { StateHolder } from '../../services/stateHolder';
 
@@ -37,8 +38,14 @@ export interface AllocationSelection {
 
 const NO_CHOICE = { selectedDriverRowID: null, driverSelectedName: '', driverSelectedID: '', driverCurrentShiftID: '' } as const;
 
-/** The drivers pop-up: lists the drivers on a shift and allocates or re-allocates the order. */
+/**
+ * The drivers pop-up: lists the drivers on a shift and allocates or re-allocates the order.
+ * One allocation (or re-allocation) of an order at a time: presses while its request is out
+ * send nothing.
+ */
 export class DriverAllocation extends StateHolder<AllocationState> {
+  private readonly gate = new ActionGate();
+
   constructor(private readonly selection: AllocationSelection) {
     super({ visible: false, driverListDataSource: [], ...NO_CHOICE, order: null, reAllocate: false });
   }
@@ -87,13 +94,18 @@ export class DriverAllocation extends StateHolder<AllocationState> {
       showAlert('Please Allocate Driver');
       return;
     }
+    const key = actionOn('allocate', order);
+    if (this.gate.isBusy(key)) return;
+    this.gate.take(key);
     void request('restaurant-app-allocate-driver', this.body(order), {
       onAnswer: (answer) => {
+        this.gate.free(key);
         if (answer.status !== 'SUCCESS') return;
         this.close();
         this.selection.markAllocated(order._id);
         this.selection.onListClick(order);
       },
+      onFailure: this.failed(key),
     });
   });
 
@@ -103,16 +115,29 @@ export class DriverAllocation extends StateHolder<AllocationState> {
       showAlert('Please Select Driver');
       return;
     }
+    const key = actionOn('reAllocate', order);
+    if (this.gate.isBusy(key)) return;
     const body = { ...this.body(order), currentDriverId: order.driverId, currentDriverName: order.driverName };
+    this.gate.take(key);
     void request('restaurant-app-re-allocate-driver', body, {
       onAnswer: (answer) => {
+        this.gate.free(key);
         if (answer.status !== 'SUCCESS') return;
         this.selection.markReAllocated(order._id);
         this.selection.onListClick(order);
         this.close();
       },
+      onFailure: this.failed(key),
     });
   });
+
+  /** A failed request ends its action: the next press may try again. */
+  private failed(key: string) {
+    return (error: unknown) => {
+      this.gate.free(key);
+      lightReport(error);
+    };
+  }
 
   private hasChoice(): boolean {
     const { driverSelectedName, driverSelectedID } = this.get();

@@ -1,5 +1,6 @@
 import { AppGlobals } from '../../core/AppGlobals';
 import { notificationMoment } from '../../services/newOrders';
+import { OrderCompletion } from './completion';
 import { DriverAllocation } from './driverAllocation';
 import { OrderBoard } from './orderBoard';
 import { onFreshFetchCurrentOrders, ReloadTimer } from './reloads';
@@ -10,6 +11,7 @@ export interface MainScreenModel {
   board: OrderBoard;
   selection: OrderSelection;
   allocation: DriverAllocation;
+  completion: OrderCompletion;
   reloadTimer: ReloadTimer;
   /** internetConnectionCheckerMessage as the reload ticks read it. */
   online: { current: boolean };
@@ -34,6 +36,7 @@ export function createMainScreenModel(windowHeight: number = window.innerHeight)
     board,
     selection,
     allocation: new DriverAllocation(selection),
+    completion: new OrderCompletion(board),
     reloadTimer: new ReloadTimer(() => online.current, reload),
     online,
     notificationMoment: moment,

@@ -162,9 +162,10 @@ describe('order events', () => {
   ] as const)('%s of the restaurant moves the order; of another restaurant it does nothing', (event, payload, list, expected) => {
     const pick = (b: OrderBoard) => ({ live: b.get().currentOrders, road: b.get().onTheRoad, previous: b.get().previousOrders })[list];
     const foreign = setUp();
+    const untouched = foreign.board.get();
     orderEventHandlers(foreign.board, MOMENT)[event]({ ...payload, ...other });
     expect(foreign.select).not.toHaveBeenCalled();
-    expect(foreign.board.get()).toEqual(setUp().board.get());
+    expect(foreign.board.get()).toEqual(untouched);
 
     const own = setUp();
     orderEventHandlers(own.board, MOMENT)[event](payload);

@@ -4,23 +4,13 @@ import { notifications } from '../../platform/notifications';
 import { guard } from '../../core/report';
 import { MAIN_SCREEN } from './reports';
 import type { OrderRecord } from '../../core/types';
-import { StateHolder } from '../../services/stateHolder';
+import type { Holder } from '../../services/stateHolder';
+import { LIST_NAMES, orderLists, type BoardState, type ListName, type OrderLists } from './orderLists';
 
 /** The list moves, spelled as the rest of the system spells them. */
 export type MoveKind = 'allocate' | 'reAllocate' | 'accept' | 'process' | 'deliverd' | 'live deliverd' | 'cancel';
 
-export type ListName = 'currentOrders' | 'onTheRoad' | 'previousOrders';
-
-export const LIST_NAMES: readonly ListName[] = ['currentOrders', 'onTheRoad', 'previousOrders'];
-
-const STORE_KEY = {
-  currentOrders: 'currentOrders',
-  onTheRoad: 'onTheRoadOrders',
-  previousOrders: 'previousOrders',
-} as const;
-
-/** What the lists look like to the screen: fresh copies, replaced only when a list changed. */
-export type BoardState = Record<ListName, readonly OrderRecord[]>;
+export type { BoardState, ListName } from './orderLists';
 
 export interface BoardEffects {
   /** onListClick: a record selects it, 0 clears the selection. */
@@ -34,29 +24,28 @@ export function isOrderRecord(value: unknown): value is OrderRecord {
 }
 
 /**
- * The three order lists of one main screen. The lists are the store's own: a move edits them
- * in place so the store sees it at once, and a reload puts the new list into the store and
- * into the screen together.
+ * The order lists as one main screen works on them: the lists shared by every main screen
+ * (the store's own, see OrderLists), with this screen's effects of a move (its selection).
+ * A move edits the lists in place so the store sees it at once; a reload puts the new list
+ * into the store and onto every screen together.
  */
-export class OrderBoard extends StateHolder<BoardState> {
-  private readonly lists: Record<ListName, OrderRecord[]>;
+export class OrderBoard implements Holder<BoardState> {
+  private readonly shared: OrderLists = orderLists();
 
   constructor(private readonly effects: BoardEffects) {
-    const lists = {} as Record<ListName, OrderRecord[]>;
-    for (const name of LIST_NAMES) {
-      let list = AppGlobals.get(STORE_KEY[name]);
-      if (!Array.isArray(list)) {
-        list = [];
-        AppGlobals.set(STORE_KEY[name], list);
-      }
-      lists[name] = list;
-    }
-    super({ currentOrders: [...lists.currentOrders], onTheRoad: [...lists.onTheRoad], previousOrders: [...lists.previousOrders] });
-    this.lists = lists;
+    this.shared.refresh();
   }
 
-  list(name: ListName): readonly OrderRecord[] {
-    return this.lists[name];
+  get(): BoardState {
+    return this.shared.get();
+  }
+
+  subscribe = (listener: () => void): (() => void) => this.shared.subscribe(listener);
+
+  /** The store's lists as they are now: a reload may have replaced any of them. */
+  private get lists(): Record<ListName, OrderRecord[]> {
+    const { shared } = this;
+    return { currentOrders: shared.list('currentOrders'), onTheRoad: shared.list('onTheRoad'), previousOrders: shared.list('previousOrders') };
   }
 
   /** The application badge counts the live orders. */
@@ -86,11 +75,8 @@ export class OrderBoard extends StateHolder<BoardState> {
    */
   replaceList(name: ListName, data: unknown): void {
     if (data !== null && !Array.isArray(data)) return;
-    const list = (data ?? []) as OrderRecord[];
-    this.lists[name] = list;
-    AppGlobals.set(STORE_KEY[name], list);
+    this.shared.replace(name, (data ?? []) as OrderRecord[]);
     if (name === 'currentOrders') this.setBadge();
-    this.publish([name]);
   }
 
   /** _updateOrder: one list move for the record, wherever it was raised from. */
@@ -146,9 +132,7 @@ export class OrderBoard extends StateHolder<BoardState> {
   }
 
   private publish(names: readonly ListName[]): void {
-    const patch: Partial<BoardState> = {};
-    for (const name of names) patch[name] = [...this.lists[name]];
-    this.set(patch);
+    this.shared.publish(names);
   }
 }
 

@@ -4,7 +4,7 @@ import { setTransport } from '../../core/api';
 import { FakeTransport } from '../../testing/fakeTransport';
 import { order, signInTestSession } from '../../testing/orders';
 import { OrderBoard } from './orderBoard';
-import { onFreshFetchCurrentOrders, RELOAD_INTERVAL_MS, reloadCounter, ReloadTimer } from './reloads';
+import { onChannelBack, onFreshFetchCurrentOrders, RELOAD_INTERVAL_MS, reloadCounter, ReloadTimer } from './reloads';
 
 let net: FakeTransport;
 let online: boolean;
@@ -108,5 +108,54 @@ describe('one reload', () => {
     net.release('restaurant-app-new-orders', { status: 'SUCCESS', data: [order({ _id: 'o6' })] });
     await vi.advanceTimersByTimeAsync(0);
     expect(board.get().currentOrders.map((o) => o._id)).toEqual(['o6']);
+  });
+
+  it.each([
+    { list: 'the live list', endpoint: 'restaurant-app-new-orders', httpStatus: 500, shown: ['l1', 'r1', 'p1'], counted: 0 },
+    { list: 'the live list', endpoint: 'restaurant-app-new-orders', httpStatus: 404, shown: ['l1', 'r1', 'p1'], counted: 0 },
+    { list: 'the on-road list', endpoint: 'restaurant-app-on-road-orders', httpStatus: 503, shown: ['o1', 'r1', 'o2'], counted: 1 },
+    { list: 'the previous list', endpoint: 'restaurant-app-previous-orders', httpStatus: 502, shown: ['o1', 'r2', 'p1'], counted: 1 },
+  ])('an answer for $list with HTTP $httpStatus leaves that list as it was', async ({ endpoint, httpStatus, shown, counted }) => {
+    AppGlobals.set('currentOrders', [order({ _id: 'l1' })]);
+    AppGlobals.set('onTheRoadOrders', [order({ _id: 'r1' })]);
+    AppGlobals.set('previousOrders', [order({ _id: 'p1' })]);
+    board = new OrderBoard({ select: () => undefined });
+    net.answer('restaurant-app-on-road-orders', { status: 'SUCCESS', data: [order({ _id: 'r2' })] });
+    net.answer(endpoint, { status: 'FAILED', data: null, userMessage: 'Internal error' }, httpStatus);
+    onFreshFetchCurrentOrders(board);
+    await vi.advanceTimersByTimeAsync(0);
+    const { currentOrders, onTheRoad, previousOrders } = board.get();
+    expect([currentOrders, onTheRoad, previousOrders].map((list) => list.map((o) => o._id).join())).toEqual(shown);
+    expect(reloadCounter.value()).toBe(counted);
+  });
+});
+
+describe('the channel back after a drop', () => {
+  it('reloads the three lists at once and starts the reloads again from the first', async () => {
+    openScreen();
+    await vi.advanceTimersByTimeAsync(3 * RELOAD_INTERVAL_MS);
+    expect(reloadCounter.value()).toBe(3);
+    net.answer('restaurant-app-new-orders', { status: 'SUCCESS', data: [order({ _id: 'o1' }), order({ _id: 'o7' })] });
+    const before = net.sent.length;
+    onChannelBack(board);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(net.endpoints().slice(before)).toEqual(['restaurant-app-new-orders', 'restaurant-app-on-road-orders', 'restaurant-app-previous-orders']);
+    expect(board.get().currentOrders.map((o) => o._id)).toEqual(['o1', 'o7']);
+    expect(reloadCounter.value()).toBe(1);
+    await vi.advanceTimersByTimeAsync(RELOAD_INTERVAL_MS);
+    expect(reloadCounter.value()).toBe(2);
+  });
+
+  it('every main screen hears the same reconnection: one reload serves them all, the next reconnection reloads again', async () => {
+    net.hold('restaurant-app-new-orders');
+    onChannelBack(board);
+    onChannelBack(new OrderBoard({ select: () => undefined }));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(liveReloads()).toBe(1);
+    net.releaseFailure('restaurant-app-new-orders');
+    await vi.advanceTimersByTimeAsync(0);
+    onChannelBack(board);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(liveReloads()).toBe(2);
   });
 });

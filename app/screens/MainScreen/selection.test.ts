@@ -94,8 +94,19 @@ describe('selecting an order', () => {
     expect(selection.get().rowData).toBeNull();
   });
 
-  it('a record without customer data is reported after its first steps took effect', () => {
-    const broken = { ...B, customerData: undefined } as unknown as OrderRecord;
+  it('a record without customer data is selected like any other', () => {
+    const incomplete = { ...B, customerData: null } as unknown as OrderRecord;
+    selection.onListClick(incomplete);
+    expect(selection.get()).toMatchObject({ allocateDriverOrderData: incomplete, customerStatus: undefined });
+    expect(net.endpoints()).toEqual([DETAIL]);
+  });
+
+  it('a record that cannot be read is reported after its first steps took effect', () => {
+    const broken = Object.defineProperty({ ...B }, 'customerData', {
+      get: () => {
+        throw new TypeError('unreadable record');
+      },
+    });
     selection.onListClick(broken);
     expect(selection.get().allocateDriverOrderData).toBe(broken);
     expect(net.sent).toEqual([]);

@@ -2,6 +2,7 @@ import { AppGlobals } from '../../core/AppGlobals';
 import { CLEAR_SELECTION } from '../../components/ListFragment';
 import { request } from '../../core/api';
 import { statusEcho } from '../../core/endpoints';
+import { partOf } from '../../core/orderParts';
 import { MAIN_SCREEN } from './reports';
 import { notifications } from '../../platform/notifications';
 import { guard } from '../../core/report';
@@ -77,7 +78,7 @@ export class OrderSelection extends StateHolder<SelectionState> {
       return;
     }
     this.set({ isChanged: false, hideArrowIndicator: KEEP_ROWS });
-    this.set({ customerStatus: order.customerData.customerLabel });
+    this.set({ customerStatus: partOf(order, 'customerData').customerLabel });
     void request(
       'restaurant-app-order-detail',
       { orderObjectId: order._id, token: AppGlobals.get('userData')?.data?.token },

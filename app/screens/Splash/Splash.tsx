@@ -3,6 +3,7 @@ import { OfflineBannerContainer, primary211, vmax } from '../../components';
 import { ErrorBoundary } from '../../services/ErrorBoundary';
 import type { SceneProps } from '../../core/scenes';
 import { SPLASH_REPORTS } from '../../services/sessionReports';
+import { useIsTop } from '../../services/SceneContext';
 import { useLandscapeLock } from '../../services/useLandscapeLock';
 import { useStatusBar } from '../../services/useStatusBar';
 import { backdrop } from '../shared/backdrop';
@@ -32,6 +33,10 @@ export function Splash(_props: SceneProps<'splashscreen'>) {
   useLandscapeLock(openingReport, openingReport);
   useStatusBar(primary211);
 
+  // Covered by another screen (for good: scenes are never popped), it draws nothing; its
+  // start-up steps and timers go on in its model.
+  const isTop = useIsTop();
+  if (!isTop) return null;
   return (
     <div style={backdrop}>
       <ErrorBoundary report={drawingReport}>

@@ -4,6 +4,7 @@ import { setTransport } from '../../core/api';
 import { setConfigForTests } from '../../core/config';
 import type { PreloadHooks } from '../../services/preload';
 import { type SceneKey } from '../../core/scenes';
+import { notifications } from '../../platform/notifications';
 import { telemetry } from '../../platform/telemetry';
 import { FakeTransport } from '../../testing/fakeTransport';
 import type { SessionRecord } from '../../core/types';
@@ -55,6 +56,18 @@ describe('creation', () => {
     expect(AppGlobals.get('appStatus')).toBe('http://');
     expect(AppGlobals.get('ROOT_DOMAIN')).toBe('127.0.0.1:8080');
     expect(AppGlobals.get('Country_Currancy')).toBe('£');
+  });
+
+  it.each([
+    ['a restored session asks for the notification permission at the first touch', stored, 'SUCCESS', 1],
+    ['a refused token asks nothing: the sign-in tap will', stored, 'FAILED', 0],
+    ['with nothing stored nothing is asked', null, 'SUCCESS', 0],
+  ])('%s', async (_case, session, status, asks) => {
+    fake.answer(TOKEN, { status, data: null });
+    const ask = vi.spyOn(notifications, 'askPermissionAtNextTap');
+    create(session);
+    await wait(0);
+    expect(ask).toHaveBeenCalledTimes(asks);
   });
 
   it('checks the stored token with a body of the token alone and keeps the entry as userData', async () => {

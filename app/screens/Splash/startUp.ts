@@ -3,6 +3,7 @@ import { request } from '../../core/api';
 import { getConfig } from '../../core/config';
 import { preloadRestaurantData, type PreloadHooks } from '../../services/preload';
 import { ConnectivityProbe } from '../../services/probe';
+import { notifications } from '../../platform/notifications';
 import { debugLog } from '../../platform/telemetry';
 import { isReachable, type Reachability } from '../../platform/reachability';
 import { openScene, type SceneKey } from '../../core/scenes';
@@ -133,6 +134,8 @@ export class StartUp extends StateHolder<StartUpState> {
           if (answer.status === 'FAILED') {
             this.later(REFUSED_TOKEN_MS, () => this.leave('login'));
           } else {
+            // A restored session had no sign-in tap to ask from: the user's first touch asks.
+            notifications.askPermissionAtNextTap();
             this.steps.preload({
               onEnding: () => this.reachMain(),
               onHalt: () => {

@@ -1,11 +1,12 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { OfflineBannerContainer, primary2 } from '../../components';
+import { OfflineBannerContainer, primary2, ToolbarChannel } from '../../components';
 import type { ReportOptions } from '../../core/report';
 import { reporter } from '../../core/report';
 import { ErrorBoundary } from '../../services/ErrorBoundary';
 import { useProbe } from '../../services/probe';
 import { useLandscapeLock } from '../../services/useLandscapeLock';
 import { useStatusBar } from '../../services/useStatusBar';
+import { useIsTop } from '../../services/SceneContext';
 import { FrameContext, type FrameHandle } from './frameContext';
 import type { FrameReport } from './useScreenFrame';
 
@@ -24,13 +25,25 @@ export interface BareFrameProps {
  * the landscape lock, the connectivity probe with the offline banner, and the screen's top bar
  * over its content. It has no drawer, no channel and no notification-tap handler, so those of
  * the screen beneath stay in force.
+ *
+ * Covered by another screen, it draws nothing, as ScreenFrame does: its probe and the channel
+ * of a switch bar stay (the bar given as `toolbar` is the kit's Toolbar), and whatever the
+ * host keeps in its own component.
  */
 export function BareFrame({ report, toolbar, children }: BareFrameProps) {
   const light: ReportOptions = { ...report.options, form: 'light' };
   useLandscapeLock(reporter(report.tag, BARE_FRAME_SITES.creation, light), reporter(report.tag, BARE_FRAME_SITES.orientation, light));
   useStatusBar(primary2);
   const probe = useProbe();
+  const isTop = useIsTop();
   const handle: FrameHandle = { stopProbe: probe.stop, cleanScreenIntervals: probe.stop };
+  if (!isTop) {
+    return (
+      <FrameContext.Provider value={handle}>
+        <ToolbarChannel />
+      </FrameContext.Provider>
+    );
+  }
   return (
     <FrameContext.Provider value={handle}>
       <div style={screen}>

@@ -1,4 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { useEffect, useState } from 'react';
+import { AppGlobals } from '../../core/AppGlobals';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { primary2 } from '../../components/palette';
 import { dispatchBack } from '../../platform/backKey';
@@ -24,7 +26,24 @@ function host(sceneKey: 'OpeningTimes' | 'DeliveryTimeContainer' | 'changepasswo
   };
 }
 
+let hostMounts: string[];
+
+/** A host with state and content of its own, to see what of it lasts once it is covered. */
+function CountingHost() {
+  const [taps, setTaps] = useState(0);
+  useEffect(() => {
+    hostMounts.push('mounted');
+    return () => void hostMounts.push('unmounted');
+  }, []);
+  return (
+    <ScreenFrame sceneKey="MenuItemsContainer" report={{ tag: 'MenuItems' }}>
+      <button type="button" onClick={() => setTaps((n) => n + 1)}>{`Tapped ${taps}`}</button>
+    </ScreenFrame>
+  );
+}
+
 const table = sceneTableOf({
+  MenuItemsContainer: CountingHost,
   OpeningTimes: host('OpeningTimes'),
   DeliveryTimeContainer: host('DeliveryTimeContainer'),
   changepassword: host('changepassword'),
@@ -40,6 +59,7 @@ beforeEach(() => {
   scheduled = [];
   vi.spyOn(notifications, 'schedule').mockImplementation(({ message, at }) => void scheduled.push({ message, at }));
   headRequests = stubReachability();
+  hostMounts = [];
 });
 
 afterEach(() => {
@@ -194,6 +214,42 @@ describe("the host's content", () => {
     announce(order({ _id: 'o-13', orderId: 13 }));
     expect(scheduled).toHaveLength(1);
     expect(currentTapHandler()).toBe(handler);
+  });
+});
+
+describe('a screen covered by another', () => {
+  /** The host on the stack's foot, covered by a screen of no frame (no probe, channel or handler). */
+  async function covered() {
+    const stack = mount('MenuItemsContainer');
+    expect(screen.getByRole('button', { name: 'Tapped 0' })).toBeInTheDocument();
+    await advance(3000);
+    act(() => stack.open('EmptyScreen'));
+    return stack;
+  }
+
+  it('draws nothing at all: no content, no drawer, no bar', async () => {
+    await covered();
+    expect(sceneOf(1).querySelectorAll('*')).toHaveLength(0);
+    expect(hostMounts).toEqual(['mounted']);
+  });
+
+  it('goes on probing, announcing, answering taps and the back key, and following the restaurant', async () => {
+    const stack = await covered();
+    expect(headRequests()).toBe(1);
+    await advance(3000);
+    expect(headRequests()).toBe(2);
+    announce(order({ _id: 'o-20', orderId: 20 }));
+    expect(scheduled).toEqual([{ message: 'New order from Zelvano #20', at: T0 + 30000 }]);
+    act(() => sockets[0].emit('restaurantAppInfoEdited', { _id: 'rest-own', statusAttributes: { close: { isClosed: 'true' } } }));
+    expect(AppGlobals.get('switchValueChangedTO')).toBe(false);
+    let consumed = false;
+    act(() => {
+      consumed = dispatchBack();
+    });
+    expect(consumed).toBe(true);
+    act(() => currentTapHandler()?.());
+    expect(stack.list().map((e) => e.key)).toEqual(['MenuItemsContainer', 'EmptyScreen', 'MainScreen']);
+    expect(hostMounts).toEqual(['mounted']);
   });
 });
 

@@ -125,7 +125,12 @@ describe('order lines', () => {
 
   it('a record the pane cannot draw shows nothing and is reported', () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    const { view } = show({ ...order({ _id: 'o1' }), orderNotes: undefined } as unknown as OrderRecord);
+    const broken = Object.defineProperty(order({ _id: 'o1' }), 'orderNotes', {
+      get: () => {
+        throw new TypeError('unreadable record');
+      },
+    });
+    const { view } = show(broken);
     expect(view.container.textContent).toBe('');
   });
 });

@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { AppGlobals } from '../../../core/AppGlobals';
-import { gray, grayLight, Icon, money, primary1, primary2, primary3, primary4, primary4Light, primary6, vmax } from '../../../components';
+import { gray, grayLight, Icon, primary1, primary2, primary3, primary4, primary4Light, primary6, vmax } from '../../../components';
 import { useLongPress } from '../../../components/useLongPress';
 import { ErrorBoundary } from '../../../services/ErrorBoundary';
 import { dialler } from '../../../platform/dialler';
@@ -8,7 +8,8 @@ import { DETAIL_SLIDE } from '../reports';
 import type { OrderRecord } from '../../../core/types';
 import { isSmallLayout } from '../panels';
 import { COLLECTED, DELIVERED } from '../completion';
-import { driverButtonText, shownAddress, statusTimeText } from './detailText';
+import { partOf } from '../../../core/orderParts';
+import { amountText, driverButtonText, shownAddress, statusTimeText } from './detailText';
 import { OrderLinesList } from './OrderLinesList';
 import '../MainScreen.css';
 
@@ -23,7 +24,11 @@ export interface DetailSlideProps {
 
 const report = DETAIL_SLIDE.at('drawing');
 
-/** The order detail: header, customer, lines and footer. It keeps no data of its own. */
+/**
+ * The order detail: header, customer, lines and footer. It keeps no data of its own. It draws
+ * every part of the order that is there and leaves out what the record lacks (a customer,
+ * totals, a note, a payment type, an address).
+ */
 export function DetailSlide(props: DetailSlideProps) {
   return (
     <ErrorBoundary report={report}>
@@ -36,11 +41,11 @@ function Slide({ data, onClickPrinter, onClickLongPressPrinter, onClickDriverLis
   const printer = useLongPress(onClickLongPressPrinter, () => onClickPrinter(data._id));
   const small = isSmallLayout(AppGlobals.get('heightChange'));
   const collection = data.deliveryType === 'COLLECTION';
-  const note = data.orderNotes.restaurantNote;
-  const total = money(data.totals.orderTotal);
-  const { name, phone } = data.customerData;
+  const note = partOf(data, 'orderNotes').restaurantNote ?? '';
+  const total = amountText(partOf(data, 'totals').orderTotal);
+  const { name, phone } = partOf(data, 'customerData');
   const address = shownAddress(data);
-  const payment = data.orderData.paymentType;
+  const payment = partOf(data, 'orderData').paymentType;
   return (
     <div style={pane}>
       <div style={{ ...header, height: '12.5%' }}>
@@ -48,7 +53,7 @@ function Slide({ data, onClickPrinter, onClickLongPressPrinter, onClickDriverLis
         <span style={statusTime}>{statusTimeText(data.statusTime)}</span>
         <span style={headerTotal}>
           <span style={{ color: primary1 }}>{total}</span>
-          <span style={{ color: primary4 }}>{` ${payment}`}</span>
+          {payment == null ? null : <span style={{ color: primary4 }}>{` ${payment}`}</span>}
         </span>
         <button type="button" aria-label="Print" style={plain} {...printer}>
           <Icon name="printer" size={3.7 * vmax} color={primary2} />
@@ -62,10 +67,14 @@ function Slide({ data, onClickPrinter, onClickLongPressPrinter, onClickDriverLis
           </Labelled>
         </div>
         <div style={customerRight}>
-          <button type="button" style={{ ...plain, ...phoneRow }} onClick={() => dialler.dial(phone)}>
-            <span style={{ color: gray }}>Phone : </span>
-            <span style={{ color: grayLight }}>{phone}</span>
-          </button>
+          {phone == null ? (
+            <span style={phoneRow} />
+          ) : (
+            <button type="button" style={{ ...plain, ...phoneRow }} onClick={() => dialler.dial(phone)}>
+              <span style={{ color: gray }}>Phone : </span>
+              <span style={{ color: grayLight }}>{phone}</span>
+            </button>
+          )}
           <div style={badgeArea}>
             {collection ? (
               <span style={{ ...badge, backgroundColor: primary3 }}>COLLECTION</span>

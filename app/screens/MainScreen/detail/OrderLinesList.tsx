@@ -3,7 +3,8 @@ import { money, primary1, primary2, primary4, grayLight, vmax } from '../../../c
 import { ErrorBoundary } from '../../../services/ErrorBoundary';
 import { ORDER_LINES } from '../reports';
 import type { OrderExtraGroup, OrderLine, OrderRecord } from '../../../core/types';
-import { byTitle } from './detailText';
+import { partOf } from '../../../core/orderParts';
+import { amountText, byTitle } from './detailText';
 
 const listReport = ORDER_LINES.at('list');
 const groupReport = ORDER_LINES.at('group');
@@ -23,9 +24,11 @@ export function OrderLinesList({ data }: { data: OrderRecord }) {
 
 function Lines({ data }: { data: OrderRecord }) {
   const [lines] = useState<OrderLine[]>(() => {
-    for (const line of data.order) if (line.extra?.length) line.extra.sort(byTitle);
-    return data.order;
+    const order = Array.isArray(data.order) ? data.order : [];
+    for (const line of order) if (line.extra?.length) line.extra.sort(byTitle);
+    return order;
   });
+  const { subTotal, delivery } = partOf(data, 'totals');
   return (
     <div className="zl-no-scrollbar" style={scroll}>
       {lines.map((line, index) => (
@@ -44,10 +47,10 @@ function Lines({ data }: { data: OrderRecord }) {
       ))}
       <div style={totals}>
         <span>
-          {'Sub Total'} <b>{money(data.totals.subTotal)}</b>
+          {'Sub Total'} <b>{amountText(subTotal)}</b>
         </span>
         <span>
-          {'Delivery Charge'} <b>{money(data.totals.delivery)}</b>
+          {'Delivery Charge'} <b>{amountText(delivery)}</b>
         </span>
       </div>
     </div>

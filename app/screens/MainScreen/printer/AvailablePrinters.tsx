@@ -1,5 +1,5 @@
 import { useEffect, useState, type CSSProperties } from 'react';
-import { grayLight, primary2, whitPrimer5, vmax } from '../../../components';
+import { grayLight, primary2, useOverlayLayer, whitPrimer5, vmax } from '../../../components';
 import type { PrinterDevice } from '../../../platform/printer/types';
 
 export interface AvailablePrintersProps {
@@ -16,13 +16,14 @@ export interface AvailablePrintersProps {
  */
 export function AvailablePrinters({ devices, onDevicePress, onGrantPress, onClose }: AvailablePrintersProps) {
   const [shown, setShown] = useState(false);
+  const layer = useOverlayLayer();
   useEffect(() => {
     const frame = requestAnimationFrame(() => setShown(true));
     return () => cancelAnimationFrame(frame);
   }, []);
 
   return (
-    <div style={backdrop} role="presentation">
+    <div style={{ ...backdrop, zIndex: layer }} role="presentation">
       <div
         role="dialog"
         aria-modal="true"
@@ -57,7 +58,6 @@ const backdrop: CSSProperties = {
   display: 'flex',
   alignItems: 'flex-end',
   justifyContent: 'center',
-  zIndex: 900,
 };
 const sheet: CSSProperties = {
   width: 35 * vmax,

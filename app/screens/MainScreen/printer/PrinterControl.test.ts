@@ -195,7 +195,7 @@ describe('printing tells the truth', () => {
   it('prints nothing of a receipt that cannot be built, and reports it', async () => {
     const { link, setOrder, tap } = await chosenAndConnected();
     const broken = fixtureOrder();
-    Reflect.deleteProperty(broken, 'orderNotes');
+    broken.statusTime = '2024-05-01 18:05';
     setOrder(broken);
     await tap();
     expect(link.received()).toHaveLength(0);

@@ -188,14 +188,27 @@ describe('the printed receipt', () => {
   it.each([
     ['without order lines', (order: OrderRecord) => void Reflect.deleteProperty(order, 'order')],
     ['with a line without extras', (order: OrderRecord) => void Reflect.deleteProperty(order.order[1], 'extra')],
-    ['without customer data', (order: OrderRecord) => void Reflect.deleteProperty(order, 'customerData')],
-    ['without an address', (order: OrderRecord) => void Reflect.deleteProperty(order, 'deliveryAddress')],
-    ['without totals', (order: OrderRecord) => void Reflect.deleteProperty(order, 'totals')],
-    ['without notes', (order: OrderRecord) => void Reflect.deleteProperty(order, 'orderNotes')],
     ['with a time that holds no "T"', (order: OrderRecord) => void (order.statusTime = '2024-05-01 18:05')],
-    ['with a total that is not a number', (order: OrderRecord) => void (order.totals.orderTotal = undefined as unknown as number)],
+    ['with a total that is not a number', (order: OrderRecord) => void (order.totals.orderTotal = 'twelve' as unknown as number)],
   ])('is not built at all for an order %s', (_case, change) => {
     expect(() => build(change)).toThrow();
+  });
+
+  it.each([
+    ['customerData', null, (t: string[]) => expect(t).toContain('\n12 High St\n')],
+    ['deliveryAddress', null, (t: string[]) => expect(t).toContain('Jane Doe\n\n')],
+    ['totals', null, (t: string[]) => expect(t.at(-1)).toBe('TOTAL : \n\n\n\n')],
+    ['orderNotes', null, (t: string[]) => expect(t.some((text) => text.startsWith('customerNote'))).toBe(false)],
+    ['customerData', undefined, (t: string[]) => expect(t).toContain('\n12 High St\n')],
+  ])('an order whose %s is %s prints the rest, its own texts left empty', (part, value, check) => {
+    const calls = build((order) => {
+      order.customerData.name = 'Jane Doe';
+      order.deliveryAddress = { address: '12 High St', formattedAddress: '12 High St' };
+      (order as Record<string, unknown>)[part] = value;
+    });
+    expect(texts(calls)[0]).toBe('Zelvano\n');
+    expect(texts(calls)).toContain('Total Items : 02\n');
+    check(texts(calls));
   });
 
   it('is not built at all while the restaurant name is not loaded', () => {

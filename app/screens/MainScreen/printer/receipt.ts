@@ -1,6 +1,7 @@
 import type { PrinterCall } from '../../../platform/printer/calls';
 import { COLUMNS } from '../../../platform/printer/columns';
 import { printableText } from '../../../platform/printer/printableText';
+import { partOf } from '../../../core/orderParts';
 import type { OrderRecord } from '../../../core/types';
 
 /** The store values and the selection's customer label that the receipt reads. */
@@ -68,14 +69,16 @@ export function _creatingBillData(order: OrderRecord, values: ReceiptValues): Pr
       listOf(group.items, 'The items of an extra').map((item) => firstChars(outside(`.  ${item.title}`), LINE_TEXT)),
     ),
   }));
-  const customer = outside(order.customerData.name);
-  const { address, formattedAddress } = order.deliveryAddress;
+  // A record the order lacks leaves its texts empty; the receipt prints the rest.
+  const customer = outside(partOf(order, 'customerData').name);
+  const { address, formattedAddress } = partOf(order, 'deliveryAddress');
   const place = outside(values.rootDomain === values.standardRootDomain ? address : formattedAddress);
   const time = orderTime(order.statusTime);
-  const total = `${values.currency === '£' ? 'E' : 'Rs'}${amountOf(order.totals.orderTotal).toFixed(2)}`;
+  const orderTotal = partOf(order, 'totals').orderTotal;
+  const total = orderTotal == null ? '' : `${values.currency === '£' ? 'E' : 'Rs'}${amountOf(orderTotal).toFixed(2)}`;
   if (typeof values.restaurantName !== 'string') throw new TypeError('The restaurant name is not loaded');
   const restaurant = outside(values.restaurantName.toUpperCase());
-  const note = order.orderNotes.restaurantNote;
+  const note = partOf(order, 'orderNotes').restaurantNote;
   const collection = order.deliveryType === 'COLLECTION';
 
   const calls: PrinterCall[] = [
