@@ -1,6 +1,7 @@
 import { useState, type CSSProperties, type ReactNode } from 'react';
 import {
-  DropDown,
+  DropDownPicker,
+  dropDownRows,
   grayLight,
   LoadingOverlay,
   money,
@@ -28,7 +29,7 @@ import { keepListed, NO_SELECTION, payableAmount, payListOf, payRefusal, selecti
 import { LIGHT, PAY_REPORTS as REPORTS } from './reports';
 import * as look from './tabStyles';
 
-const PAYMENT_METHODS = ['Cash', 'Bank Transfer'] as const;
+const PAYMENT_METHODS = dropDownRows(['Cash', 'Bank Transfer']);
 
 /**
  * The pay tab: the chosen driver's finished, unpaid shifts, ticked to be paid together. A
@@ -188,13 +189,13 @@ function PayView(props: PayViewProps) {
           <PaymentLine title="Total Orders: ">{selection.sumTotalOrders}</PaymentLine>
           <PaymentLine title="Amount Payable : ">{money(payable)}</PaymentLine>
           <PaymentLine title="Select Payment type: ">
-            <DropDown
+            <DropDownPicker
               label="Select Payment Method"
               placeholder="Select Payment Method"
-              choices={PAYMENT_METHODS}
-              value={paymentMethod === '' ? null : paymentMethod}
-              onChange={props.onPaymentMethod}
-              style={{ width: '70%', fontSize: 1.5 * vmax }}
+              options={PAYMENT_METHODS}
+              value={paymentMethod}
+              onSelect={props.onPaymentMethod}
+              style={methodPicker}
             />
           </PaymentLine>
           <PaymentLine title="Reference Number: ">
@@ -258,6 +259,7 @@ const paymentBlock: CSSProperties = {
 const paymentLine: CSSProperties = { display: 'flex', alignItems: 'center', justifyContent: 'space-between', minHeight: 4 * vmax, fontSize: 1.6 * vmax };
 const paymentTitle: CSSProperties = { whiteSpace: 'pre', color: primary2 };
 const paymentValue: CSSProperties = { flex: 1, display: 'flex', justifyContent: 'flex-end', color: primary2, fontWeight: 600, whiteSpace: 'pre' };
+const methodPicker: CSSProperties = { width: '70%', minWidth: 0, fontSize: 1.5 * vmax, border: `1px solid ${primary2}` };
 const payLine: CSSProperties = { display: 'flex', justifyContent: 'center', marginTop: 1 * vmax };
 const payButton: CSSProperties = {
   width: 11 * vmax,
