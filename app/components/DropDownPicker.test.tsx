@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { dispatchBack } from '../platform/backKey';
 import { DropDownPicker, dropDownRows } from './DropDownPicker';
 import { vmax } from './units';
@@ -36,8 +36,6 @@ function standAt(top: number, windowHeight: number) {
   vi.spyOn(window, 'innerHeight', 'get').mockReturnValue(windowHeight);
   vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue(new DOMRect(100, top, 200, 4 * vmax));
 }
-
-afterEach(() => vi.restoreAllMocks());
 
 describe('DropDownPicker', () => {
   it('shows the placeholder, then the row chosen; a choice of the row shown is reported again', () => {

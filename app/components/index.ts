@@ -10,6 +10,7 @@ export { TitleControlForm } from './TitleControlForm';
 export { ToolbarBack } from './ToolbarBack';
 export { SmallWitch } from './SmallWitch';
 export { DefaultTabBar } from './DefaultTabBar';
+export { TabView, type TabPage, type PageCreation } from './TabView';
 export { Toolbar } from './Toolbar';
 export { ToolBarMainScreen } from './ToolBarMainScreen';
 export { OpenClosedSwitch } from './OpenClosedSwitch';
