@@ -3,7 +3,6 @@ import {
   DropDownPicker,
   dropDownRows,
   grayLight,
-  LoadingOverlay,
   money,
   NoRecordsFound,
   primary1,
@@ -19,7 +18,6 @@ import { AppGlobals } from '../../../core/AppGlobals';
 import { guard, guarded } from '../../../core/report';
 import type { DriverPayRow } from '../../../core/types';
 import { showAlert } from '../../../platform/alerts';
-import { ErrorBoundary } from '../../../services/ErrorBoundary';
 import { useLoad } from '../../../services/load';
 import { useLandscapeLock } from '../../../services/useLandscapeLock';
 import { currencySign } from './currency';
@@ -27,6 +25,7 @@ import { driverBody } from './driverRequests';
 import { useOnCreation, useOnRemoval } from './lifecycle';
 import { keepListed, NO_SELECTION, payableAmount, payListOf, payRefusal, selectionOf, type PayList, type PaySelection } from './payList';
 import { LIGHT, PAY_REPORTS as REPORTS } from './reports';
+import { TabFrame } from './TabFrame';
 import * as look from './tabStyles';
 
 const PAYMENT_METHODS = dropDownRows(['Cash', 'Bank Transfer']);
@@ -109,8 +108,10 @@ export function DriverPayReport() {
   });
 
   return (
-    <div style={look.tabBox}>
-      <ErrorBoundary report={REPORTS.at('drawing')}>
+    <TabFrame
+      reports={REPORTS}
+      overlay={overlay}
+      draw={() => (
         <PayView
           list={list}
           selection={selection}
@@ -123,9 +124,8 @@ export function DriverPayReport() {
           onPayShift={fetchPayShift}
           onRefresh={fetchPayReports}
         />
-      </ErrorBoundary>
-      <LoadingOverlay visible={overlay.visible} opacity={0.8} />
-    </div>
+      )}
+    />
   );
 }
 
