@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { useEffect } from 'react';
 import { describe, expect, it, vi } from 'vitest';
+import { primary2, primary2Dark, primary6 } from './palette';
 import { TabView, type PageCreation, type TabPage } from './TabView';
 
 const created = vi.fn();
@@ -24,7 +25,8 @@ const PAGES: readonly TabPage[] = [
 const tab = (name: string) => screen.getByRole('tab', { name });
 const panel = (name: string) => screen.getByRole('tabpanel', { name });
 const pageNode = (name: string) => panel(name).firstChild;
-const show = (pagesKey = 0, createPages?: PageCreation) => <TabView pages={PAGES} pagesKey={pagesKey} createPages={createPages} activeTextColor="navy" />;
+const show = (pagesKey = 0, createPages?: PageCreation) => <TabView pages={PAGES} pagesKey={pagesKey} createPages={createPages} />;
+const titleColour = (name: string) => tab(name).firstElementChild as HTMLElement;
 
 describe('TabView', () => {
   it('shows one tab per page and the first page at the start, a tabpanel named by its title', () => {
@@ -37,6 +39,17 @@ describe('TabView', () => {
     expect(tab('Report')).toHaveAttribute('aria-selected', 'true');
     expect(panel('Report')).toBeVisible();
     expect(screen.queryByRole('tabpanel', { name: 'CashUp' })).toBeNull();
+  });
+
+  it("draws its bar in the app's tab colours unless given others", () => {
+    const { rerender } = render(show());
+    expect(screen.getByRole('tablist')).toHaveStyle({ background: primary6 });
+    expect(titleColour('CashUp')).toHaveStyle({ color: primary2Dark });
+    expect(titleColour('Pay')).toHaveStyle({ color: primary2 });
+    rerender(<TabView pages={PAGES} backgroundColor="#ffffff" activeTextColor="#000080" inactiveTextColor="#000000" />);
+    expect(screen.getByRole('tablist')).toHaveStyle({ background: '#ffffff' });
+    expect(titleColour('CashUp')).toHaveStyle({ color: '#000080' });
+    expect(titleColour('Pay')).toHaveStyle({ color: '#000000' });
   });
 
   it('creates each page when its tab is first shown, and keeps it while another is shown', () => {

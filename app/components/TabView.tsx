@@ -2,6 +2,7 @@ import { useState, type CSSProperties, type Key, type ReactNode } from 'react';
 import type { Reporter } from '../core/report';
 import { ErrorBoundary } from '../services/ErrorBoundary';
 import { DefaultTabBar, type DefaultTabBarProps } from './DefaultTabBar';
+import { primary2, primary2Dark, primary6 } from './palette';
 
 export interface TabPage {
   /** The tab's title, and its page's name for assistive technology. */
@@ -14,6 +15,7 @@ export interface TabPage {
 /** When the pages are created: each when its tab is first shown, or all together at the start. */
 export type PageCreation = 'whenShown' | 'atStart';
 
+/** The bar's look; its colours are the app's tab colours unless given. */
 export interface TabViewProps
   extends Pick<DefaultTabBarProps, 'underlineStyle' | 'backgroundColor' | 'activeTextColor' | 'inactiveTextColor' | 'textStyle' | 'tabStyle'> {
   pages: readonly TabPage[];
@@ -34,12 +36,30 @@ export interface TabViewProps
  * A tab view: the kit's tab bar over one page per tab, the first tab shown at the start. Only
  * the page of the tab shown is drawn; the others keep what the user set in them.
  */
-export function TabView({ pages, createPages = 'whenShown', pagesKey, pageReport, style, ...barLook }: TabViewProps) {
+export function TabView({
+  pages,
+  createPages = 'whenShown',
+  pagesKey,
+  pageReport,
+  style,
+  backgroundColor = primary6,
+  activeTextColor = primary2Dark,
+  inactiveTextColor = primary2,
+  ...barLook
+}: TabViewProps) {
   const [activeTab, setActiveTab] = useState(0);
   const shown = <TabPages key={pagesKey} pages={pages} activeTab={activeTab} createPages={createPages} />;
   return (
     <div style={{ ...view, ...style }}>
-      <DefaultTabBar {...barLook} tabs={pages.map((page) => page.title)} activeTab={activeTab} goToPage={setActiveTab} />
+      <DefaultTabBar
+        {...barLook}
+        backgroundColor={backgroundColor}
+        activeTextColor={activeTextColor}
+        inactiveTextColor={inactiveTextColor}
+        tabs={pages.map((page) => page.title)}
+        activeTab={activeTab}
+        goToPage={setActiveTab}
+      />
       <div style={pagesBox}>{pageReport ? <ErrorBoundary report={pageReport}>{shown}</ErrorBoundary> : shown}</div>
     </div>
   );

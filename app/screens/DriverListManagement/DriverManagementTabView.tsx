@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
-import { grayLightMed, primary2, primary2Dark, primary6, TabView, vmax, type TabPage } from '../../components';
+import { grayLightMed, primary2, primary6, TabView, vmax, type TabPage } from '../../components';
 import { guard } from '../../core/report';
 import { ErrorBoundary } from '../../services/ErrorBoundary';
 import { useLandscapeLock } from '../../services/useLandscapeLock';
@@ -36,10 +36,7 @@ export function DriverManagementTabView() {
         <TabView
           pages={TABS}
           pagesKey={isVisible}
-          backgroundColor={primary6}
-          activeTextColor={primary2Dark}
-          inactiveTextColor={primary2}
-          textStyle={label}
+                textStyle={label}
           tabStyle={tab}
           underlineStyle={underline}
           style={fill}

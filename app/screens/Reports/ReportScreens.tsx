@@ -1,5 +1,5 @@
 import { useState, type CSSProperties } from 'react';
-import { grayLightMed, primary2, primary2Dark, primary6, TabView, vmax } from '../../components';
+import { grayLightMed, primary2, primary6, TabView, vmax } from '../../components';
 import type { SceneProps } from '../../core/scenes';
 import { useHolder } from '../../services/stateHolder';
 import { ScreenFrame } from '../shared/ScreenFrame';
@@ -37,9 +37,6 @@ function ReportTabs() {
       <TabView
         pages={pages}
         pageReport={REPORTS.at('tabs')}
-        backgroundColor={primary6}
-        activeTextColor={primary2Dark}
-        inactiveTextColor={primary2}
         underlineStyle={underline}
         tabStyle={tab}
         textStyle={tabText}
