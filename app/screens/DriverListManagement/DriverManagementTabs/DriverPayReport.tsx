@@ -259,7 +259,8 @@ const paymentBlock: CSSProperties = {
 const paymentLine: CSSProperties = { display: 'flex', alignItems: 'center', justifyContent: 'space-between', minHeight: 4 * vmax, fontSize: 1.6 * vmax };
 const paymentTitle: CSSProperties = { whiteSpace: 'pre', color: primary2 };
 const paymentValue: CSSProperties = { flex: 1, display: 'flex', justifyContent: 'flex-end', color: primary2, fontWeight: 600, whiteSpace: 'pre' };
-const methodPicker: CSSProperties = { width: '70%', minWidth: 0, fontSize: 1.5 * vmax, border: `1px solid ${primary2}` };
+// The placeholder needs all the width the cell gives: the arrow sits tight at the right.
+const methodPicker: CSSProperties = { width: '70%', minWidth: 0, gap: 0, padding: `0 ${0.2 * vmax}px 0 ${0.6 * vmax}px`, fontSize: 1.5 * vmax, border: `1px solid ${primary2}` };
 const payLine: CSSProperties = { display: 'flex', justifyContent: 'center', marginTop: 1 * vmax };
 const payButton: CSSProperties = {
   width: 11 * vmax,
