@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import { createPortal } from 'react-dom';
 import { onBackKey } from '../platform/backKey';
 import { Icon } from './Icon';
@@ -80,26 +80,27 @@ export function DropDownPicker({ label, options, value, placeholder = '', onSele
   const listed = extra === null ? options : [{ value: extra }, ...options];
   const offset = extra === null ? 0 : 1;
 
+  // However the list closes, focus goes back to the picker: the row that had it is gone.
+  const close = useCallback(() => {
+    setOpened(null);
+    anchor.current?.focus();
+  }, []);
+
   useEffect(() => {
     if (!open) return undefined;
-    // Focus goes back to the picker, as after a choice: the row that had it is gone.
-    const dismiss = () => {
-      setOpened(null);
-      anchor.current?.focus();
-    };
     const onKey = (event: globalThis.KeyboardEvent) => {
-      if (event.key === 'Escape') dismiss();
+      if (event.key === 'Escape') close();
     };
     window.addEventListener('keydown', onKey);
     const removeBack = onBackKey(() => {
-      dismiss();
+      close();
       return true;
     });
     return () => {
       window.removeEventListener('keydown', onKey);
       removeBack();
     };
-  }, [open]);
+  }, [open, close]);
 
   // Once the list is laid out, and only then (a new drawing leaves it where the user scrolled
   // it): the row it opened on stands in the middle, as far as the list scrolls, and has focus.
@@ -115,10 +116,6 @@ export function DropDownPicker({ label, options, value, placeholder = '', onSele
     if (!anchor.current) return;
     const current = Math.max(0, listed.findIndex((row) => row.value === value));
     setOpened({ place: placeOf(anchor.current.getBoundingClientRect(), listed.length), current });
-  };
-  const close = () => {
-    setOpened(null);
-    anchor.current?.focus();
   };
   const choose = (row: DropDownRow, index: number) => {
     close();
