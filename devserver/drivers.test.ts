@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type {
   AdvanceEntry,
   Driver,
@@ -8,46 +8,28 @@ import type {
   DriverPayList,
   DriverShift,
   OrderRecord,
-  SessionData,
   ShiftPayRecord,
 } from '../app/core/types';
 import { localIso } from './days';
-import type { TestStandIn } from './testClient';
-import { appDay, startTestServer } from './testClient';
+import { appDay, signedInStandIn } from './testClient';
 
 const SAM = { _id: '64a1f0c2b7e4d21a9c3e7001', shift: '64a1f0c2b7e4d21a9c3e8001', hourlyRate: 11.5 };
 const PRIYA = { _id: '64a1f0c2b7e4d21a9c3e7002', shift: '64a1f0c2b7e4d21a9c3e8002', hourlyRate: 12 };
 const TOMASZ = { _id: '64a1f0c2b7e4d21a9c3e7003', hourlyRate: 11 };
 const MARCO = { _id: '64a1f0c2b7e4d21a9c3e7101', shift: '64a1f0c2b7e4d21a9c3e8101', hourlyRate: 11 };
 
-let server: TestStandIn;
-let session: SessionData;
-const token = () => session.token;
-
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  await server.control('reset');
-  session = await server.signIn();
-});
+const standIn = signedInStandIn();
+const { data, echo, token } = standIn;
 
 const today = (separator = '/') => appDay(new Date(), separator);
 
 const clock = (moment: Date) => `${moment.getHours()}:${String(moment.getMinutes()).padStart(2, '0')}`;
 
-async function data<T>(endpoint: string, body: object): Promise<T> {
-  const answer = await server.post(endpoint, body);
-  expect(answer.status, `${endpoint}: ${answer.userMessage}`).toBe('SUCCESS');
-  return answer.data as T;
-}
-
 const logIn = (driver: { _id: string; hourlyRate: number }, floatAmount = '100') =>
-  server.post('restaurant-app-login-driver', { driverId: driver._id, floatAmount, floatNote: '', hourlyRate: driver.hourlyRate, token: token() });
+  standIn.post('restaurant-app-login-driver', { driverId: driver._id, floatAmount, floatNote: '', hourlyRate: driver.hourlyRate, token: token() });
 
 function logOut(driverId: string, driverShiftId: string | null, fromTime: string | null, toTime: string | null) {
-  return server.post('restaurant-app-logout-driver', {
+  return standIn.post('restaurant-app-logout-driver', {
     driverId,
     driverShiftId,
     shiftFromDate: today('-'),
@@ -65,7 +47,7 @@ const floats = (driverId: string) =>
 
 /** What a refused request must leave as it was. */
 async function driverState() {
-  const { drivers, shifts, advances, driverPayments } = await server.control<Record<string, unknown>>('state');
+  const { drivers, shifts, advances, driverPayments } = await standIn.control<Record<string, unknown>>('state');
   return { drivers, shifts, advances, driverPayments };
 }
 
@@ -79,13 +61,13 @@ describe('shifts', () => {
       token: token(),
     });
     expect(driver).toMatchObject({ _id: TOMASZ._id, isLogin: true });
-    const list = await data<Driver[]>('restaurant-app-retrive-driver-list', { restaurantId: session.user.restaurantId, token: token() });
+    const list = await data<Driver[]>('restaurant-app-retrive-driver-list', { restaurantId: standIn.session.user.restaurantId, token: token() });
     expect(list.find((d) => d._id === TOMASZ._id)).toEqual(driver);
 
     const order = await data<OrderRecord>('restaurant-app-order-detail', { orderObjectId: '64a1f0c2b7e4d21a9c3e9001', token: token() });
-    const allocated = await server.post('restaurant-app-allocate-driver', {
+    const allocated = await standIn.post('restaurant-app-allocate-driver', {
       orderObjectId: order._id,
-      restaurantId: session.user.restaurantId,
+      restaurantId: standIn.session.user.restaurantId,
       currentStatus: order.status,
       currentStatusNote: order.statusNote,
       currentStatusTime: order.statusTime,
@@ -102,7 +84,7 @@ describe('shifts', () => {
 
     const closed = await logOut(TOMASZ._id, driver.currentShiftId, null, null);
     expect(closed.data).toMatchObject({ _id: driver.currentShiftId, from: shift.from, totalHours: 0, earnedAmount: 0 });
-    const after = await data<Driver[]>('restaurant-app-retrive-driver-list', { restaurantId: session.user.restaurantId, token: token() });
+    const after = await data<Driver[]>('restaurant-app-retrive-driver-list', { restaurantId: standIn.session.user.restaurantId, token: token() });
     expect(after.find((d) => d._id === TOMASZ._id)).toMatchObject({ isLogin: false, currentShiftId: null });
     expect((await payList(TOMASZ._id)).driverPayData.map((s) => s._id)).toContain(driver.currentShiftId);
   });
@@ -125,7 +107,7 @@ describe('shifts', () => {
     expect(closed.totalHours).toBeGreaterThan(1.9);
     expect((await payList(TOMASZ._id)).driverPayData.map((s) => s._id)).not.toContain(closed._id);
 
-    const moved = await server.control<ShiftPayRecord>('end-shift-in-past', { driverId: TOMASZ._id });
+    const moved = await standIn.control<ShiftPayRecord>('end-shift-in-past', { driverId: TOMASZ._id });
     expect(moved).toMatchObject({ _id: closed._id, totalHours: closed.totalHours, earnedAmount: closed.earnedAmount });
     expect(Date.parse(moved.to)).toBeLessThan(Date.now());
     expect((await payList(TOMASZ._id)).driverPayData).toContainEqual(moved);
@@ -143,7 +125,7 @@ describe('shifts', () => {
     ['a log-out of a driver off shift', () => logOut(TOMASZ._id, null, null, null)],
     ['a log-out with a time of 24:00', () => logOut(SAM._id, SAM.shift, '24:00', null)],
     ["another restaurant's log-out", () => logOut(MARCO._id, MARCO.shift, null, null)],
-    ['a current shift that is not the open one', () => server.post('driver-app-retrieve-current-shift', { driverId: SAM._id, currentShiftId: PRIYA.shift, token: token() })],
+    ['a current shift that is not the open one', () => standIn.post('driver-app-retrieve-current-shift', { driverId: SAM._id, currentShiftId: PRIYA.shift, token: token() })],
   ])('refuses %s and changes nothing', async (_case, send) => {
     const before = await driverState();
     const answer = await send();
@@ -154,7 +136,7 @@ describe('shifts', () => {
 
   it('issues more float to the open shift only', async () => {
     const issue = (driverShiftId: string, floatAmount: string) =>
-      server.post('restaurant-app-issue-more-float-driver', { driverShiftId, driverId: SAM._id, floatAmount, floatNote: 'Evening', token: token() });
+      standIn.post('restaurant-app-issue-more-float-driver', { driverShiftId, driverId: SAM._id, floatAmount, floatNote: 'Evening', token: token() });
     expect((await issue(SAM.shift, '15.25')).data).toMatchObject({ amount: 15.25, note: 'Evening' });
     expect((await issue(PRIYA.shift, '5')).status).toBe('FAILED');
     expect((await issue(SAM.shift, 'ten')).status).toBe('FAILED');
@@ -163,16 +145,7 @@ describe('shifts', () => {
   });
 
   it("cashes up a driver's delivered orders of the range, its own only", async () => {
-    const placed = await server.control<OrderRecord>('add-order', { order: { deliveryType: 'DELIVERY', orderData: { paymentType: 'CASH', createdAt: localIso(new Date()) } } });
-    const echo = (order: OrderRecord, extra: object) => ({
-      orderObjectId: order._id,
-      restaurantId: session.user.restaurantId,
-      currentStatus: order.status,
-      currentStatusNote: order.statusNote,
-      currentStatusTime: order.statusTime,
-      ...extra,
-      token: token(),
-    });
+    const placed = await standIn.control<OrderRecord>('add-order', { order: { deliveryType: 'DELIVERY', orderData: { paymentType: 'CASH', createdAt: localIso(new Date()) } } });
     const processed = await data<OrderRecord>('restaurant-app-process-order', echo(placed, {}));
     const allocated = await data<OrderRecord>('restaurant-app-allocate-driver', echo(processed, { driverId: SAM._id, driverShiftId: SAM.shift, driverName: 'Sam Okafor' }));
     await data('restaurant-app-mark-delivered-order', echo(allocated, { driverId: SAM._id, driverName: 'Sam Okafor' }));
@@ -189,7 +162,7 @@ describe('shifts', () => {
 
 describe('pay', () => {
   const pay = (driverPayShiftIds: unknown, creditAmount?: number, paymentType = 'CASH') =>
-    server.post('restaurant-app-driver-pay-submit', { driverId: SAM._id, driverPayShiftIds, paymentType, ...(creditAmount === undefined ? {} : { creditAmount }), token: token() });
+    standIn.post('restaurant-app-driver-pay-submit', { driverId: SAM._id, driverPayShiftIds, paymentType, ...(creditAmount === undefined ? {} : { creditAmount }), token: token() });
 
   it('pays ticked shifts, clearing the advance due; the paid history shows it with its document', async () => {
     const before = await payList(SAM._id);
@@ -223,7 +196,7 @@ describe('pay', () => {
       token: token(),
     });
     expect(name).toMatch(/^[0-9a-f]{24}\.pdf$/);
-    const pdf = (await server.document(`driver-paid-detail/${name}`)).text;
+    const pdf = (await standIn.document(`driver-paid-detail/${name}`)).text;
     expect(pdf).toContain('(Driver: Sam Okafor)');
     expect(pdf).toContain(`(Paid to the driver: £${(paid.totalSalaryPaid - 25).toFixed(2)})`);
     expect(pdf).not.toContain('Mallory');
@@ -256,13 +229,13 @@ describe('pay', () => {
   it('finds no document for a payment that was not made', async () => {
     const [paid] = await data<DriverPaidRecord[]>('restaurant-app-driver-paid-history-report', { driverId: SAM._id, fromDate: '01/01/2020', toDate: today(), token: token() });
     const whereClause = { driverId: SAM._id, driverShiftIds: paid.paidShifts.slice(1), paidDate: paid.paidDate, driverInfo: { driverName: 'Sam Okafor' }, advanceClearance: '£0.00', totalPaidAmount: '£0.00' };
-    expect((await server.post('driver-paid-history-pdf', { whereClause, token: token() })).status).toBe('FAILED');
-    const malformed = await server.post('driver-paid-history-pdf', { whereClause: { ...whereClause, driverInfo: {} }, token: token() });
+    expect((await standIn.post('driver-paid-history-pdf', { whereClause, token: token() })).status).toBe('FAILED');
+    const malformed = await standIn.post('driver-paid-history-pdf', { whereClause: { ...whereClause, driverInfo: {} }, token: token() });
     expect(malformed.userMessage).toBe('Missing or invalid fields: whereClause.driverInfo.');
   });
 
   it('gives an advance as typed and owes it on the pay list', async () => {
-    const give = (debitAmount: string) => server.post('restaurant-app-driver-advance-submit', { driverId: TOMASZ._id, token: token(), debitAmount, note: 'Fuel ' });
+    const give = (debitAmount: string) => standIn.post('restaurant-app-driver-advance-submit', { driverId: TOMASZ._id, token: token(), debitAmount, note: 'Fuel ' });
     expect((await give('125')).data).toMatchObject({ note: 'Fuel ', debitAmount: 125, creditAmount: 0, balance: 125 });
     for (const refused of ['0', '12a5', '']) expect((await give(refused)).status, refused).toBe('FAILED');
     expect((await payList(TOMASZ._id)).driverAdvanceDue).toBe(125);
@@ -281,7 +254,7 @@ describe("another restaurant's driver", () => {
     ['restaurant-app-driver-advance-submit', () => ({ driverId: MARCO._id, token: token(), debitAmount: '5', note: '' })],
   ])('is refused to the demo user by %s', async (endpoint, body) => {
     const before = await driverState();
-    expect(await server.post(endpoint, body())).toEqual({ status: 'FAILED', data: null, userMessage: 'Driver not found.' });
+    expect(await standIn.post(endpoint, body())).toEqual({ status: 'FAILED', data: null, userMessage: 'Driver not found.' });
     expect(await driverState()).toEqual(before);
   });
 });

@@ -1,24 +1,13 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { OrderRecord, PendingDayTotals, RestaurantPaidRecord, SalesDayRow, SessionData } from '../app/core/types';
+import { describe, expect, it } from 'vitest';
+import type { OrderRecord, PendingDayTotals, RestaurantPaidRecord, SalesDayRow } from '../app/core/types';
 import { localDay, localIso } from './days';
-import type { TestStandIn } from './testClient';
-import { appDay, startTestServer } from './testClient';
+import { appDay, signedInStandIn } from './testClient';
 
 const OTHER_ID = '64a1f0c2b7e4d21a9c3e5002';
 
-let server: TestStandIn;
-let session: SessionData;
-const auth = () => ({ restaurantId: session.user.restaurantId, token: session.token });
-
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  await server.control('reset');
-  session = await server.signIn();
-});
+const standIn = signedInStandIn();
+const { auth, data, token } = standIn;
 
 const now = new Date();
 const firstOfMonth = appDay(new Date(now.getFullYear(), now.getMonth(), 1));
@@ -27,19 +16,13 @@ const today = appDay(now);
 const dayOf = (text: string) => text.slice(0, 10);
 const localToday = localDay(now);
 
-const range = (fromDate = firstOfMonth, toDate = today) => ({ restaurantId: session.user.restaurantId, fromDate, toDate, token: session.token });
-
-async function data<T>(endpoint: string, body: object): Promise<T> {
-  const answer = await server.post(endpoint, body);
-  expect(answer.status, `${endpoint}: ${answer.userMessage}`).toBe('SUCCESS');
-  return answer.data as T;
-}
+const range = (fromDate = firstOfMonth, toDate = today) => ({ restaurantId: standIn.session.user.restaurantId, fromDate, toDate, token: token() });
 
 const cents = (amount: number) => Math.round(amount * 100);
 const pending = (endpoint: string) => data<PendingDayTotals[]>(endpoint, auth());
 
 async function accounts() {
-  const { orders, restaurantPayments } = await server.control<Record<string, unknown>>('state');
+  const { orders, restaurantPayments } = await standIn.control<Record<string, unknown>>('state');
   return { orders, restaurantPayments };
 }
 
@@ -76,24 +59,24 @@ describe('sales reports', () => {
   });
 
   it.each(['31/02/2026', '2026-12-01', '1/12/2026', ''])('refuses the date %j', async (fromDate) => {
-    const answer = await server.post('restaurant-app-online-standard', range(fromDate));
+    const answer = await standIn.post('restaurant-app-online-standard', range(fromDate));
     expect(answer).toEqual({ status: 'FAILED', data: null, userMessage: 'Missing or invalid fields: fromDate.' });
   });
 
   it("counts today's completed orders and never those in progress or cancelled", async () => {
     const todays = async () => (await data<SalesDayRow[]>('restaurant-app-online-standard', range(today, today)))[0]?.noOfOrders ?? 0;
     const before = await todays();
-    const placed = await server.control<OrderRecord>('add-order', { order: { deliveryType: 'COLLECTION', orderData: { paymentType: 'CASH', createdAt: localIso(now) } } });
+    const placed = await standIn.control<OrderRecord>('add-order', { order: { deliveryType: 'COLLECTION', orderData: { paymentType: 'CASH', createdAt: localIso(now) } } });
     expect(await todays()).toBe(before);
     await data('restaurant-app-mark-delivered-order', {
       orderObjectId: placed._id,
-      restaurantId: session.user.restaurantId,
+      restaurantId: standIn.session.user.restaurantId,
       currentStatus: placed.status,
       currentStatusNote: placed.statusNote,
       currentStatusTime: placed.statusTime,
       driverId: null,
       driverName: null,
-      token: session.token,
+      token: token(),
     });
     expect(await todays()).toBe(before + 1);
     const cashToday = (await pending('restaurant-app-pending-online-cash-sales')).find((d) => dayOf(d.date) === localToday);
@@ -108,7 +91,7 @@ describe('sales reports', () => {
   ])('renders %s as a document under %s', async (endpoint, kind, title) => {
     const name = await data<string>(endpoint, range());
     expect(name).toMatch(/^[0-9a-f]{24}\.pdf$/);
-    const document = await server.document(`${kind}/${name}`);
+    const document = await standIn.document(`${kind}/${name}`);
     expect(document.type).toBe('application/pdf');
     expect(document.text).toContain(`(${title})`);
     expect(document.text).toContain(`(From ${firstOfMonth.replaceAll('/', '-')} to ${today.replaceAll('/', '-')})`);
@@ -128,7 +111,7 @@ describe('pending payments', () => {
     }
     expect([...byCard, ...onlineCash].every((d) => d.totalSales > 0 && d.totalSalesAdmin === 0)).toBe(true);
     expect(phoneCash.every((d) => d.totalSalesAdmin > 0 && d.totalCommissionAdmin > 0 && d.totalSales === 0)).toBe(true);
-    const { orders } = await server.control<{ orders: { _id: string; orderData: { paymentType: string } }[] }>('state');
+    const { orders } = await standIn.control<{ orders: { _id: string; orderData: { paymentType: string } }[] }>('state');
     const paymentOf = (id: string) => orders.find((o) => o._id === id)?.orderData.paymentType;
     expect(byCard.flatMap((d) => d.orderIds).every((id) => paymentOf(id) !== 'CASH')).toBe(true);
     expect([...onlineCash, ...phoneCash].flatMap((d) => d.orderIds).every((id) => paymentOf(id) === 'CASH')).toBe(true);
@@ -153,7 +136,7 @@ describe('pending payments', () => {
     expect(report.at(-1)).toEqual(paid);
 
     const name = await data<string>('restaurant-app-paid-report-pdf', { orderIds: [...orderIds].reverse(), restaurantPaidDate: paid.restaurantPaidDate, ...auth() });
-    const document = await server.document(`restaurant-paid-detail/${name}`);
+    const document = await standIn.document(`restaurant-paid-detail/${name}`);
     expect(document.text).toContain('(Payment to Zelvano)');
     const total = cents(paid.totalCommission + paid.totalVAT) / 100;
     expect(document.text).toContain(`(Total paid: £${total.toFixed(2)})`);
@@ -176,7 +159,7 @@ describe('pending payments', () => {
   ])('refuses to pay for %s and changes nothing', async (_case, orderIdsOf, paymentType, referenceNumber) => {
     const orderIds = await orderIdsOf();
     const before = await accounts();
-    const answer = await server.post('restaurant-app-pending-payment-pay', { orderIds, paymentType, referenceNumber, ...auth() });
+    const answer = await standIn.post('restaurant-app-pending-payment-pay', { orderIds, paymentType, referenceNumber, ...auth() });
     expect(answer.status).toBe('FAILED');
     expect(answer.userMessage).not.toBe('');
     expect(await accounts()).toEqual(before);
@@ -184,7 +167,7 @@ describe('pending payments', () => {
 
   it('finds no document for a payment that was not made', async () => {
     const [paid] = await data<RestaurantPaidRecord[]>('restaurant-app-paid-report', range('01/01/2020', today));
-    const answer = await server.post('restaurant-app-paid-report-pdf', { orderIds: paid.orderIds.slice(1), restaurantPaidDate: paid.restaurantPaidDate, ...auth() });
+    const answer = await standIn.post('restaurant-app-paid-report-pdf', { orderIds: paid.orderIds.slice(1), restaurantPaidDate: paid.restaurantPaidDate, ...auth() });
     expect(answer.status).toBe('FAILED');
   });
 });
@@ -196,12 +179,12 @@ describe("another restaurant's accounts", () => {
     'restaurant-app-pending-online-cash-sales',
     'restaurant-app-paid-report',
   ])('are refused to the demo user by %s', async (endpoint) => {
-    const answer = await server.post(endpoint, { ...range(), restaurantId: OTHER_ID });
+    const answer = await standIn.post(endpoint, { ...range(), restaurantId: OTHER_ID });
     expect(answer).toEqual({ status: 'FAILED', data: null, userMessage: 'This restaurant does not belong to the signed-in user.' });
   });
 
   it('never reach the demo user through its own reports', async () => {
-    const { orders } = await server.control<{ orders: { _id: string; restaurantDetail: { restaurantId: string } }[] }>('state');
+    const { orders } = await standIn.control<{ orders: { _id: string; restaurantDetail: { restaurantId: string } }[] }>('state');
     const theirs = new Set(orders.filter((o) => o.restaurantDetail.restaurantId === OTHER_ID).map((o) => o._id));
     const detailed = await data<OrderRecord[]>('restaurant-app-online-detailed', range('01/01/2020', today));
     const pendingIds = (await pending('restaurant-app-pending-kobrel-restaurant-sales')).flatMap((d) => d.orderIds);
@@ -211,7 +194,7 @@ describe("another restaurant's accounts", () => {
 
 describe('a large report', () => {
   it('seeds today thousands of orders of about four lines each', async () => {
-    const { added } = await server.control<{ added: number }>('seed-sales', { orders: 2000 });
+    const { added } = await standIn.control<{ added: number }>('seed-sales', { orders: 2000 });
     expect(added).toBe(2000);
     const orders = await data<OrderRecord[]>('restaurant-app-online-detailed', range(today, today));
     expect(orders.length).toBeGreaterThanOrEqual(2000);

@@ -1,5 +1,6 @@
 import { io, type Socket } from 'socket.io-client';
-import type { SessionData } from '../app/core/types';
+import { afterAll, beforeAll, beforeEach, expect } from 'vitest';
+import type { OrderRecord, SessionData } from '../app/core/types';
 import type { Answer } from './answers';
 import type { StandIn, StandInOptions } from './server';
 import { DEFAULT_DEMO_PASSWORD, DEFAULT_DEMO_USER, startServer } from './server';
@@ -83,5 +84,74 @@ export async function startTestServer(options: StandInOptions = {}): Promise<Tes
       for (const socket of sockets) socket.disconnect();
       await server.close();
     },
+  };
+}
+
+/**
+ * The stand-in of a test file, signed in: what its tests ask of the server goes to the
+ * started stand-in, and each test has the session of its own sign-in.
+ */
+export interface SignedInStandIn extends Pick<TestStandIn, 'post' | 'control' | 'signIn' | 'listen' | 'document'> {
+  /** The session of the sign-in before the test under way. */
+  readonly session: SessionData;
+  /** The session's token. */
+  token(): string;
+  /** The restaurant and token that most bodies carry. */
+  auth(): { restaurantId: string; token: string };
+  /** The data of an answer that must be "SUCCESS": another status fails the test, with the server's message. */
+  data<T>(endpoint: string, body: object): Promise<T>;
+  /** The body the app sends for an order move: the order as last seen, echoed. */
+  echo(order: OrderRecord, extra?: object): Record<string, unknown>;
+}
+
+/**
+ * Starts a stand-in before the file's first test and closes it after the last; before each
+ * test it resets the stand-in to its seed and signs in the demo user.
+ */
+export function signedInStandIn(options: StandInOptions = {}): SignedInStandIn {
+  let server: TestStandIn | null = null;
+  let session: SessionData | null = null;
+  const started = (): TestStandIn => {
+    if (!server) throw new Error('the stand-in is started before the first test');
+    return server;
+  };
+  beforeAll(async () => {
+    server = await startTestServer(options);
+  });
+  afterAll(() => server?.close());
+  beforeEach(async () => {
+    await started().control('reset');
+    session = await started().signIn();
+  });
+  const signedIn = (): SessionData => {
+    if (!session) throw new Error('the demo user signs in before each test');
+    return session;
+  };
+  const post = (endpoint: string, body: unknown) => started().post(endpoint, body);
+  return {
+    post,
+    control: <T>(action: string, body?: unknown) => started().control<T>(action, body),
+    signIn: (username?: string, password?: string) => started().signIn(username, password),
+    listen: () => started().listen(),
+    document: (path: string) => started().document(path),
+    get session() {
+      return signedIn();
+    },
+    token: () => signedIn().token,
+    auth: () => ({ restaurantId: signedIn().user.restaurantId, token: signedIn().token }),
+    async data<T>(endpoint: string, body: object) {
+      const answer = await post(endpoint, body);
+      expect(answer.status, `${endpoint}: ${answer.userMessage}`).toBe('SUCCESS');
+      return answer.data as T;
+    },
+    echo: (order: OrderRecord, extra: object = {}) => ({
+      orderObjectId: order._id,
+      restaurantId: signedIn().user.restaurantId,
+      currentStatus: order.status,
+      currentStatusNote: order.statusNote,
+      currentStatusTime: order.statusTime,
+      ...extra,
+      token: signedIn().token,
+    }),
   };
 }

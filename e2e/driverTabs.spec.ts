@@ -36,6 +36,14 @@ async function signInAtNoon(page: Page): Promise<Date> {
   return noon;
 }
 
+/** Opens the pay tab's drop-down and taps the method; the drop-down then shows it. */
+async function choosePaymentMethod(page: Page, pay: Locator, method: string): Promise<void> {
+  const picker = pay.getByRole('combobox', { name: 'Select Payment Method' });
+  await picker.click();
+  await page.getByRole('listbox', { name: 'Select Payment Method' }).getByRole('option', { name: method, exact: true }).click();
+  await expect(picker).toHaveText(method);
+}
+
 async function openDriver(page: Page, name: string): Promise<void> {
   await drawerRow(page, 'MainScreen', 'Driver');
   const drivers = scene(page, 'DriverListContainer');
@@ -101,7 +109,7 @@ test.describe('the per-driver tabs', () => {
     await expect(shiftRow).toHaveAttribute('aria-checked', 'true');
     await expect(summaryFigure(pay, 'Total Salary : ')).toHaveText(pounds(shift.earnedAmount));
     await expect(summaryFigure(pay, 'Amount Payable : ')).toHaveText(pounds(shift.earnedAmount - duePence / 100));
-    await pay.getByRole('combobox', { name: 'Select Payment Method' }).selectOption({ label: 'Cash' });
+    await choosePaymentMethod(page, pay, 'Cash');
     await pay.getByRole('button', { name: 'Pay Shift' }).click();
     await expect(shiftRow).toHaveCount(0);
     const paid = await standIn.control<StandInState>('state');
@@ -140,14 +148,14 @@ test.describe('the per-driver tabs', () => {
     const pay = tabPage(page, 'Pay');
     const firstShift = pay.getByRole('checkbox').first();
     await firstShift.click();
-    await pay.getByRole('combobox', { name: 'Select Payment Method' }).selectOption({ label: 'Bank Transfer' });
+    await choosePaymentMethod(page, pay, 'Bank Transfer');
     const reference = pay.getByRole('textbox', { name: 'Reference Number' });
     await reference.fill('BANK-REF-7');
 
     // The on-screen keyboard takes height from the window.
     await page.setViewportSize({ width: 1280, height: 520 });
     await expect(reference).toHaveValue('BANK-REF-7');
-    await expect(pay.getByRole('combobox', { name: 'Select Payment Method' })).toHaveValue('Bank Transfer');
+    await expect(pay.getByRole('combobox', { name: 'Select Payment Method' })).toHaveText('Bank Transfer');
     await expect(firstShift).toHaveAttribute('aria-checked', 'true');
 
     // A new width makes the tab anew, which loads again with nothing typed.

@@ -85,9 +85,27 @@ test.describe('drivers', () => {
     await driverRow(page, 'TOMASZ KOWAL').getByRole('button', { name: 'LOGOUT' }).click();
     const logout = drivers(page).getByRole('dialog', { name: 'Tomasz Kowal' });
     await expect(logout).toContainText('Driver will logged out for the ');
-    await expect(logout.getByRole('combobox', { name: 'Work Started At' })).not.toHaveValue('');
-    await expect(logout.getByRole('combobox', { name: 'Work Finished At' })).toHaveValue('12:15');
-    await logout.getByRole('combobox', { name: 'Work Finished At' }).selectOption('23:45');
+    const start = logout.getByRole('combobox', { name: 'Work Started At' });
+    await expect(start).not.toHaveText('--:--');
+    const startShown = (await start.textContent()) ?? '';
+    // The list of start times opens on the one shown; Escape closes it with nothing changed.
+    await start.click();
+    const starts = page.getByRole('listbox', { name: 'Work Started At' });
+    await expect(starts.getByRole('option', { name: startShown, exact: true })).toBeFocused();
+    await expect(starts.getByRole('option', { name: startShown, exact: true })).toBeInViewport();
+    await page.keyboard.press('Escape');
+    await expect(starts).toHaveCount(0);
+    await expect(start).toHaveText(startShown);
+    // The finishing times run to 23:45, further than the list shows: it scrolls to the one wanted.
+    const finish = logout.getByRole('combobox', { name: 'Work Finished At' });
+    await expect(finish).toHaveText('12:15');
+    await finish.click();
+    const finishes = page.getByRole('listbox', { name: 'Work Finished At' });
+    await expect(finishes.getByRole('option', { name: '12:15', exact: true })).toBeInViewport();
+    await expect(finishes.getByRole('option', { name: '23:45', exact: true })).not.toBeInViewport();
+    await finishes.getByRole('option', { name: '23:45', exact: true }).click();
+    await expect(finishes).toHaveCount(0);
+    await expect(finish).toHaveText('23:45');
     await logout.getByRole('button', { name: 'SUBMIT' }).click();
     await expect(logout).toHaveCount(0);
     await expect(driverRow(page, 'TOMASZ KOWAL').getByRole('button', { name: 'LOGIN' })).toBeVisible();

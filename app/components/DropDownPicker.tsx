@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import { createPortal } from 'react-dom';
 import { onBackKey } from '../platform/backKey';
 import { Icon } from './Icon';
@@ -10,75 +10,117 @@ export interface DropDownRow {
   value: string;
 }
 
+/** The rows of a drop-down whose choices are plain texts. */
+export function dropDownRows(texts: readonly string[]): DropDownRow[] {
+  return texts.map((value) => ({ value }));
+}
+
 export interface DropDownPickerProps {
   /** The picker's name for assistive technology ("Report kind"). */
   label: string;
   options: readonly DropDownRow[];
-  /** The text the closed picker shows; the placeholder while it is empty or absent. */
+  /**
+   * The text the closed picker shows: a row's, or any other text, which the list then shows
+   * first, above the rows; the placeholder while it is empty or absent.
+   */
   value: string | null | undefined;
   placeholder?: string;
-  /** Run at every choice, also when the row chosen is the one already shown. */
+  /**
+   * Run at every choice, also when the row chosen is the one already shown. The index is the
+   * row's place in `options`; -1 for a shown text that is none of them.
+   */
   onSelect: (value: string, index: number) => void;
-  /** The closed picker's box, laid over the kit's. */
+  /** The closed picker's box, laid over the kit's; its font size is the shown text's. */
   style?: CSSProperties;
 }
 
 interface Place {
   left: number;
   width: number;
+  maxHeight: number;
   top?: number;
   bottom?: number;
 }
 
-/** The list opens below the picker, or above it where the window has no room below. */
-function placeOf(anchor: DOMRect, rows: number): Place {
-  const height = rows * ROW_HEIGHT + 2;
-  const width = Math.max(anchor.width, MIN_LIST_WIDTH);
-  const left = Math.max(0, Math.min(anchor.left, window.innerWidth - width));
-  return window.innerHeight - anchor.bottom >= height || anchor.top < height
-    ? { left, width, top: anchor.bottom }
-    : { left, width, bottom: window.innerHeight - anchor.top };
+/** The open list: where it stands, and the place of the row it opened on. */
+interface Opened {
+  place: Place;
+  current: number;
 }
 
 /**
- * A drop-down picker: a box showing the current choice (or a placeholder) that opens a list of
- * rows over the screen. A tap on a row closes the list and reports the row, whether or not it
- * is the one shown; a tap beside the list, Escape or the back key closes it and reports
- * nothing. The picker keeps no choice of its own: it shows what its host gives in `value`.
+ * The list opens below the picker where it fits there, else on the side with more room; it
+ * is never taller than that room nor than MAX_ROWS_SHOWN rows, and the rest scrolls inside it.
+ */
+function placeOf(anchor: DOMRect, rows: number): Place {
+  const wanted = Math.min(rows, MAX_ROWS_SHOWN) * ROW_HEIGHT + BORDERS;
+  const below = window.innerHeight - anchor.bottom - EDGE;
+  const above = anchor.top - EDGE;
+  const width = Math.max(anchor.width, MIN_LIST_WIDTH);
+  const left = Math.max(0, Math.min(anchor.left, window.innerWidth - width));
+  return below >= wanted || below >= above
+    ? { left, width, maxHeight: Math.min(wanted, below), top: anchor.bottom }
+    : { left, width, maxHeight: Math.min(wanted, above), bottom: window.innerHeight - anchor.top };
+}
+
+/**
+ * The kit's drop-down picker: a box showing the current choice (or a placeholder) that opens
+ * a list of rows over the screen. A tap on a row closes the list and reports the row, whether
+ * or not it is the one shown (a screen may reload on a choice made again); a tap beside the
+ * list, Escape or the back key closes it and reports nothing. The list opens with its current
+ * row in view and focused. The picker keeps no choice of its own: it shows what its host
+ * gives in `value`.
  */
 export function DropDownPicker({ label, options, value, placeholder = '', onSelect, style }: DropDownPickerProps) {
-  const [place, setPlace] = useState<Place | null>(null);
+  const [opened, setOpened] = useState<Opened | null>(null);
   const anchor = useRef<HTMLButtonElement>(null);
-  const open = place !== null;
+  const list = useRef<HTMLDivElement>(null);
+  const open = opened !== null;
+  const extra = value && !options.some((row) => row.value === value) ? value : null;
+  const listed = extra === null ? options : [{ value: extra }, ...options];
+  const offset = extra === null ? 0 : 1;
+
+  // However the list closes, focus goes back to the picker: the row that had it is gone.
+  const close = useCallback(() => {
+    setOpened(null);
+    anchor.current?.focus();
+  }, []);
 
   useEffect(() => {
     if (!open) return undefined;
     const onKey = (event: globalThis.KeyboardEvent) => {
-      if (event.key === 'Escape') setPlace(null);
+      if (event.key === 'Escape') close();
     };
     window.addEventListener('keydown', onKey);
     const removeBack = onBackKey(() => {
-      setPlace(null);
+      close();
       return true;
     });
     return () => {
       window.removeEventListener('keydown', onKey);
       removeBack();
     };
-  }, [open]);
+  }, [open, close]);
+
+  // Once the list is laid out, and only then (a new drawing leaves it where the user scrolled
+  // it): the row it opened on stands in the middle, as far as the list scrolls, and has focus.
+  useLayoutEffect(() => {
+    const box = list.current;
+    if (!opened || !box) return;
+    box.scrollTop = Math.max(0, opened.current * ROW_HEIGHT - (box.clientHeight - ROW_HEIGHT) / 2);
+    const row = box.children[opened.current];
+    if (row instanceof HTMLElement) row.focus({ preventScroll: true });
+  }, [opened]);
 
   const show = () => {
-    if (anchor.current) setPlace(placeOf(anchor.current.getBoundingClientRect(), options.length));
-  };
-  const close = () => {
-    setPlace(null);
-    anchor.current?.focus();
+    if (!anchor.current) return;
+    const current = Math.max(0, listed.findIndex((row) => row.value === value));
+    setOpened({ place: placeOf(anchor.current.getBoundingClientRect(), listed.length), current });
   };
   const choose = (row: DropDownRow, index: number) => {
     close();
-    onSelect(row.value, index);
+    onSelect(row.value, index - offset);
   };
-  const shown = value ? value : placeholder;
 
   return (
     <>
@@ -92,10 +134,10 @@ export function DropDownPicker({ label, options, value, placeholder = '', onSele
         style={{ ...box, ...style }}
         onClick={show}
       >
-        <span style={{ ...text, color: value ? primary2 : grayLight }}>{shown}</span>
+        <span style={{ ...text, color: value ? primary2 : grayLight }}>{value ? value : placeholder}</span>
         <Icon name="menu-down" size={2.4 * vmax} color={primary2} />
       </button>
-      {place
+      {opened
         ? createPortal(
             // The layer takes every touch beside the list: what lies under it sees none.
             <div
@@ -106,8 +148,9 @@ export function DropDownPicker({ label, options, value, placeholder = '', onSele
                 if (event.target === event.currentTarget) close();
               }}
             >
-              <div role="listbox" aria-label={label} style={{ ...list, ...place }}>
-                {options.map((row, index) => (
+              <div ref={list} role="listbox" aria-label={label} style={{ ...listBox, ...opened.place }}>
+                {listed.map((row, index) => (
+                  // Rows may repeat a text: their place tells them apart.
                   <div
                     key={index}
                     role="option"
@@ -134,6 +177,11 @@ export function DropDownPicker({ label, options, value, placeholder = '', onSele
 }
 
 const ROW_HEIGHT = 4 * vmax;
+const MAX_ROWS_SHOWN = 8;
+/** The list's border, above and below. */
+const BORDERS = 2;
+/** The room the list leaves to the window's edge. */
+const EDGE = 0.5 * vmax;
 const MIN_LIST_WIDTH = 18 * vmax;
 
 const box: CSSProperties = {
@@ -150,12 +198,15 @@ const box: CSSProperties = {
   backgroundColor: whitPrimer5,
   cursor: 'pointer',
   fontFamily: 'inherit',
+  fontSize: 1.5 * vmax,
 };
-const text: CSSProperties = { fontSize: 1.5 * vmax, whiteSpace: 'pre', overflow: 'hidden', textOverflow: 'ellipsis' };
+const text: CSSProperties = { whiteSpace: 'pre', overflow: 'hidden', textOverflow: 'ellipsis' };
 const layer: CSSProperties = { position: 'fixed', inset: 0, zIndex: 900 };
-const list: CSSProperties = {
+const listBox: CSSProperties = {
   position: 'fixed',
   boxSizing: 'border-box',
+  overflowY: 'auto',
+  overscrollBehavior: 'contain',
   border: `1px solid ${grayLightMed}`,
   backgroundColor: whitPrimer5,
   boxShadow: '0 3px 10px rgba(0,0,0,0.25)',
@@ -163,6 +214,7 @@ const list: CSSProperties = {
 };
 const option: CSSProperties = {
   height: ROW_HEIGHT,
+  boxSizing: 'border-box',
   display: 'flex',
   alignItems: 'center',
   padding: `0 ${1 * vmax}px`,

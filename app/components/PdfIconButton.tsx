@@ -1,4 +1,5 @@
 import type { CSSProperties } from 'react';
+import { Icon } from './Icon';
 import { vmax } from './units';
 import pdfPicture from './pdficon2.svg';
 
@@ -8,13 +9,21 @@ export interface PdfIconButtonProps {
   onPress: () => void;
   /** The picture's side; 3.5 vmax where a report row holds it. */
   size?: number;
+  /** Draws the PDF glyph in this colour; without one, the full-colour PDF picture shows. */
+  color?: string;
+  /** The button's place in its row, laid over the kit's box. */
+  style?: CSSProperties;
 }
 
-/** The PDF picture of a report row, whose tap has the server render that row's document. */
-export function PdfIconButton({ label, onPress, size = 3.5 * vmax }: PdfIconButtonProps) {
+/** The button of every PDF control: a PDF picture whose tap has the server render a document. */
+export function PdfIconButton({ label, onPress, size = 3.5 * vmax, color, style }: PdfIconButtonProps) {
   return (
-    <button type="button" aria-label={label} style={button} onClick={onPress}>
-      <img src={pdfPicture} alt="" width={size} height={size} draggable={false} style={picture} />
+    <button type="button" aria-label={label} style={{ ...button, ...style }} onClick={onPress}>
+      {color === undefined ? (
+        <img src={pdfPicture} alt="" width={size} height={size} draggable={false} style={picture} />
+      ) : (
+        <Icon name="file-pdf-box" size={size} color={color} />
+      )}
     </button>
   );
 }

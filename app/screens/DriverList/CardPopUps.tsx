@@ -3,9 +3,8 @@ import { primary1, primary2, primary4, vmax, whitPrimer5 } from '../../component
 import { onBackKey } from '../../platform/backKey';
 import { useHolder } from '../../services/stateHolder';
 import './CardPopUps.css';
+import { FloatField, ShiftTimes } from './ShiftFields';
 import type { ShiftPopUps } from './shiftPopUps';
-import { TimeColumn } from './ShiftPopUpDialogs';
-import { shiftTimeSlots } from './shiftTimes';
 
 /**
  * The second driver list's pop-ups: a card over a veil laid across the whole list. A tap on
@@ -23,15 +22,7 @@ export function CardPopUps({ popUps }: { popUps: ShiftPopUps }) {
         <label htmlFor={floatId} style={label}>
           Float To Driver
         </label>
-        <input
-          id={floatId}
-          style={field}
-          placeholder="Float To Driver"
-          inputMode="decimal"
-          autoComplete="off"
-          value={state.floatText}
-          onChange={(event) => popUps.onChangeFloat(event.target.value)}
-        />
+        <FloatField id={floatId} popUps={popUps} value={state.floatText} style={field} />
         <label htmlFor={noteId} style={label}>
           Note For this Float
         </label>
@@ -52,10 +43,7 @@ export function CardPopUps({ popUps }: { popUps: ShiftPopUps }) {
       <Card title={title} onDismiss={popUps.dismiss}>
         <div style={notice}>{`Driver will logged out for the ${state.popUpDate}.`}</div>
         <div style={notice}>Logging out the driver will clear the float too!</div>
-        <div style={times}>
-          <TimeColumn label="Work Started At" choices={shiftTimeSlots} value={state.startAt} onChange={popUps.pickStart} />
-          <TimeColumn label="Work Finished At" choices={state.newTimeList} value={state.endAt} onChange={popUps.pickEnd} />
-        </div>
+        <ShiftTimes state={state} popUps={popUps} style={times} />
         <Actions onCancel={popUps.cancel} onSubmit={popUps.popUpLogOutSubmit} />
       </Card>
     );

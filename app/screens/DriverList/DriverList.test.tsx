@@ -110,8 +110,8 @@ describe('the second driver list', () => {
     fireEvent.click(within(rowOf('Sam')).getByRole('button', { name: 'LOGOUT' }));
     const card = screen.getByRole('dialog', { name: 'Sam Okafor' });
     expect(card).toHaveTextContent('Logging out the driver will clear the float too!');
-    expect(within(card).getByRole('combobox', { name: 'Work Started At' })).toHaveValue('09:00');
-    expect(within(card).getByRole('combobox', { name: 'Work Finished At' })).toHaveValue('21:00');
+    expect(within(card).getByRole('combobox', { name: 'Work Started At' })).toHaveTextContent('09:00');
+    expect(within(card).getByRole('combobox', { name: 'Work Finished At' })).toHaveTextContent('21:00');
     act(() => void dispatchBack());
     expect(screen.queryByRole('dialog')).toBeNull();
   });

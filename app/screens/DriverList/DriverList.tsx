@@ -1,15 +1,13 @@
 import { useEffect, useImperativeHandle, useState, type CSSProperties, type Ref } from 'react';
-import { primary3, primary4, TitleControlForm, vmax, whitPrimer5 } from '../../components';
-import { AppGlobals } from '../../core/AppGlobals';
+import { primary3, primary4, vmax, whitPrimer5 } from '../../components';
 import { guarded } from '../../core/report';
-import { openScene } from '../../core/scenes';
 import type { Driver } from '../../core/types';
 import { ErrorBoundary } from '../../services/ErrorBoundary';
-import { useHolder } from '../../services/stateHolder';
 import { useLandscapeLock } from '../../services/useLandscapeLock';
 import { CardPopUps } from './CardPopUps';
+import { DriverListBody } from './DriverListBody';
 import { createDriverListModel } from './driverListModel';
-import { DriverRowList, offersLogin, SECTION_ID, type RowLook } from './DriverRowList';
+import { offersLogin, SECTION_ID, type RowLook } from './DriverRowList';
 import { SECOND_LIST_REPORTS as REPORTS } from './reports';
 
 /** Highlights the row of that section and identifier; (null, null) highlights none. */
@@ -51,7 +49,6 @@ const light = { form: 'light' } as const;
 export function DriverList({ onClick, ref }: DriverListProps) {
   useLandscapeLock(REPORTS.at('creation', light), REPORTS.at('orientation', light));
   const [model] = useState(() => createDriverListModel(REPORTS, 'fixed', true));
-  const { driverListDS } = useHolder(model.rows);
   const [highlighted, setHighlighted] = useState<number | null>(null);
   useEffect(() => model.fetchDriverList(), [model]);
   useImperativeHandle(
@@ -62,12 +59,6 @@ export function DriverList({ onClick, ref }: DriverListProps) {
 
   const highlightRow: RowHighlight = (_sectionID, rowID) => setHighlighted(rowID === null ? null : Number(rowID));
 
-  const openDriverManagementScreen = (driver: Driver, index: number) =>
-    guarded(REPORTS.at('openDriver'), () => {
-      AppGlobals.set('selectedDriver', driver);
-      openScene('DriverListManagementContainer', { driverData: driver, rowID: String(index), sectionID: SECTION_ID });
-    });
-
   const onShiftButton = (driver: Driver, index: number) => {
     const login = offersLogin(driver);
     guarded(REPORTS.at(login ? 'loginButton' : 'logoutButton'), () => onClick(driver, SECTION_ID, String(index), highlightRow, login ? 1 : 2));
@@ -76,16 +67,7 @@ export function DriverList({ onClick, ref }: DriverListProps) {
   return (
     <div style={area}>
       <ErrorBoundary report={REPORTS.at('drawing', light)}>
-        <TitleControlForm titleScreen="Driver Management" subTitle="Click on a Driver to Cash Up, Pay, Issue Float or Advances" buttonText="" />
-        <DriverRowList
-          rows={driverListDS}
-          look={LOOK}
-          onOpen={openDriverManagementScreen}
-          onShiftButton={onShiftButton}
-          onRefresh={model.fetchDriverList}
-          highlighted={highlighted}
-          rowReport={REPORTS.at('row', light)}
-        />
+        <DriverListBody model={model} reports={REPORTS} look={LOOK} onShiftButton={onShiftButton} highlighted={highlighted} rowReport={REPORTS.at('row', light)} />
         <CardPopUps popUps={model.popUps} />
       </ErrorBoundary>
     </div>

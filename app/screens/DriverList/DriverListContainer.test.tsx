@@ -134,10 +134,33 @@ describe('its shift pop-ups', () => {
     fireEvent.click(within(rowOf('SAM')).getByRole('button', { name: 'LOGOUT' }));
     const dialog = screen.getByRole('dialog', { name: 'Sam Okafor' });
     expect(dialog).toHaveTextContent('Driver will logged out for the 01-05-2024.');
-    expect(within(dialog).getByRole('combobox', { name: 'Work Started At' })).toHaveValue('');
+    expect(within(dialog).getByRole('combobox', { name: 'Work Started At' })).toHaveTextContent('--:--');
     const finish = within(dialog).getByRole('combobox', { name: 'Work Finished At' });
-    expect(finish).toHaveValue('18:15');
-    expect(within(finish).getAllByRole('option')[0]).toHaveTextContent('18:15');
+    expect(finish).toHaveTextContent('18:15');
+    fireEvent.click(finish);
+    expect(within(screen.getByRole('listbox', { name: 'Work Finished At' })).getAllByRole('option')[0]).toHaveTextContent('18:15');
+  });
+
+  it('a finishing time chosen in its drop-down is the one sent; the time shown, chosen again, is no pick', async () => {
+    fake.hold('driver-app-retrieve-current-shift');
+    fake.hold('restaurant-app-logout-driver');
+    fireEvent.click(within(rowOf('SAM')).getByRole('button', { name: 'LOGOUT' }));
+    const dialog = screen.getByRole('dialog', { name: 'Sam Okafor' });
+    const finish = within(dialog).getByRole('combobox', { name: 'Work Finished At' });
+    const choose = (time: string) => {
+      fireEvent.click(finish);
+      fireEvent.click(screen.getByRole('option', { name: time }));
+    };
+    choose('18:15');
+    // A shift begun late the evening before has no quarter hour left: the finish shows none yet.
+    fake.release('driver-app-retrieve-current-shift', { status: 'SUCCESS', data: { from: '2024-04-30T23:46:00' } });
+    await settle();
+    expect(within(dialog).getByRole('combobox', { name: 'Work Started At' })).toHaveTextContent('23:46');
+    expect(finish).toHaveTextContent('--:--');
+    choose('23:45');
+    expect(finish).toHaveTextContent('23:45');
+    fireEvent.click(within(dialog).getByRole('button', { name: 'SUBMIT' }));
+    expect(fake.pending('restaurant-app-logout-driver')[0].body).toMatchObject({ fromTime: '23:46', toTime: '23:45' });
   });
 
   it.each([

@@ -1,13 +1,11 @@
 import { useEffect, useState, type CSSProperties } from 'react';
-import { primary3Light, primary4Light, TitleControlForm, vmax, whitPrimer5 } from '../../components';
-import { AppGlobals } from '../../core/AppGlobals';
-import { guarded } from '../../core/report';
-import { openScene, type SceneProps } from '../../core/scenes';
+import { primary3Light, primary4Light, vmax, whitPrimer5 } from '../../components';
+import type { SceneProps } from '../../core/scenes';
 import type { Driver } from '../../core/types';
-import { useHolder } from '../../services/stateHolder';
 import { ScreenFrame, useFrame } from '../shared/ScreenFrame';
+import { DriverListBody } from './DriverListBody';
 import { createDriverListModel } from './driverListModel';
-import { DriverRowList, offersLogin, SECTION_ID, type RowLook } from './DriverRowList';
+import { offersLogin, type RowLook } from './DriverRowList';
 import { DRIVER_LIST_REPORTS as REPORTS } from './reports';
 import { ShiftPopUpDialogs } from './ShiftPopUpDialogs';
 
@@ -37,15 +35,7 @@ export function DriverListContainer(_props: SceneProps<'DriverListContainer'>) {
 function DriverListContent() {
   const frame = useFrame();
   const [model] = useState(() => createDriverListModel(REPORTS, 'fromShift', false));
-  const { driverListDS } = useHolder(model.rows);
   useEffect(() => model.fetchDriverList(), [model]);
-
-  const openDriverManagementScreen = (driver: Driver, index: number) =>
-    guarded(REPORTS.at('openDriver'), () => {
-      AppGlobals.set('selectedDriver', driver);
-      frame.stopProbe();
-      openScene('DriverListManagementContainer', { driverData: driver, rowID: String(index), sectionID: SECTION_ID });
-    });
 
   const onShiftButton = (driver: Driver) => {
     if (offersLogin(driver)) model.popUps.onPressDriverLoginButton(driver);
@@ -54,15 +44,7 @@ function DriverListContent() {
 
   return (
     <div style={content}>
-      <TitleControlForm titleScreen="Driver Management" subTitle="Click on a Driver to Cash Up, Pay, Issue Float or Advances" buttonText="" />
-      <DriverRowList
-        rows={driverListDS}
-        look={LOOK}
-        onOpen={openDriverManagementScreen}
-        onShiftButton={onShiftButton}
-        onRefresh={model.fetchDriverList}
-        rowReport={REPORTS.at('drawing')}
-      />
+      <DriverListBody model={model} reports={REPORTS} look={LOOK} onShiftButton={onShiftButton} onLeave={frame.stopProbe} rowReport={REPORTS.at('drawing')} />
       <ShiftPopUpDialogs popUps={model.popUps} />
     </div>
   );

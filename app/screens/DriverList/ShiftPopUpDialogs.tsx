@@ -1,8 +1,8 @@
 import { useId, type CSSProperties } from 'react';
-import { DropDown, PopupDialog, primary1, primary2, primary4, vmax, whitPrimer5 } from '../../components';
+import { PopupDialog, primary1, primary2, primary4, vmax, whitPrimer5 } from '../../components';
 import { useHolder } from '../../services/stateHolder';
+import { FloatField, ShiftTimes } from './ShiftFields';
 import type { ShiftPopUps } from './shiftPopUps';
-import { shiftTimeSlots } from './shiftTimes';
 
 /**
  * The driver list's two pop-ups, sliding in from the bottom: the log-in with the float to
@@ -22,15 +22,7 @@ export function ShiftPopUpDialogs({ popUps }: { popUps: ShiftPopUps }) {
           <label htmlFor={floatId} style={label}>
             Issue Float
           </label>
-          <input
-            id={floatId}
-            style={floatField}
-            placeholder="Float To Driver"
-            inputMode="decimal"
-            autoComplete="off"
-            value={state.floatText}
-            onChange={(event) => popUps.onChangeFloat(event.target.value)}
-          />
+          <FloatField id={floatId} popUps={popUps} value={state.floatText} style={floatField} />
         </div>
         <button type="button" style={submit} onClick={popUps.popUpSubmit}>
           SUBMIT
@@ -39,32 +31,12 @@ export function ShiftPopUpDialogs({ popUps }: { popUps: ShiftPopUps }) {
       <PopupDialog visible={state.shown === 'logout'} label={title} onDismiss={popUps.dismiss} backKeyDismisses style={logoutBox}>
         <div style={heading}>{title}</div>
         <div style={notice}>{`Driver will logged out for the ${state.popUpDate}.`}</div>
-        <div style={times}>
-          <TimeColumn label="Work Started At" choices={shiftTimeSlots} value={state.startAt} onChange={popUps.pickStart} />
-          <TimeColumn label="Work Finished At" choices={state.newTimeList} value={state.endAt} onChange={popUps.pickEnd} />
-        </div>
+        <ShiftTimes state={state} popUps={popUps} style={times} />
         <button type="button" style={submit} onClick={popUps.popUpLogOutSubmit}>
           SUBMIT
         </button>
       </PopupDialog>
     </>
-  );
-}
-
-interface TimeColumnProps {
-  label: string;
-  choices: readonly string[];
-  value: string | null;
-  onChange: (time: string) => void;
-}
-
-/** A label over a drop-down of times; "--:--" until a time is known or picked. */
-export function TimeColumn({ label: text, choices, value, onChange }: TimeColumnProps) {
-  return (
-    <div style={column}>
-      <span style={label}>{text}</span>
-      <DropDown label={text} choices={choices} value={value} onChange={onChange} placeholder="--:--" style={dropDown} />
-    </div>
   );
 }
 
@@ -95,8 +67,6 @@ const floatField: CSSProperties = {
   fontFamily: 'inherit',
 };
 const times: CSSProperties = { flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'space-evenly' };
-const column: CSSProperties = { display: 'flex', flexDirection: 'column', alignItems: 'center', gap: vmax };
-const dropDown: CSSProperties = { width: 16 * vmax };
 const submit: CSSProperties = {
   height: 5 * vmax,
   flexShrink: 0,

@@ -2,8 +2,8 @@ import { useEffect, useMemo, useState, type CSSProperties } from 'react';
 import {
   DatePicker,
   DropDownPicker,
-  Icon,
   LoadingOverlay,
+  PdfIconButton,
   primary4,
   ReportTable,
   useReportDateRange,
@@ -17,7 +17,7 @@ import { DropDownData } from './choiceLists';
 import { GeneralReports, kindSpec, REPORT_KINDS, type GeneralReportsState } from './generalReports';
 import { RangeFields } from './RangeFields';
 import { GENERAL_REPORTS } from './reports';
-import { actionButton, controlsRow, iconButton, tabPage, tableBox, tabTitle } from './reportStyles';
+import { actionButton, controlsRow, tabPage, tableBox, tabTitle } from './reportStyles';
 import { detailedTableLines, type DetailedTableLine, type StandardReportRow } from './salesBuilds';
 
 /** The general sales reports: a range of days, a kind of report, its table and its PDF. */
@@ -49,9 +49,7 @@ function GeneralReportsContent() {
         <button type="button" style={actionButton} onClick={reports.fetchGeneralReports}>
           Get Report
         </button>
-        <button type="button" aria-label="PDF" style={iconButton} onClick={reports.fetchPDFClick}>
-          <Icon name="file-pdf-box" size={4.5 * vmax} color={primary4} />
-        </button>
+        <PdfIconButton label="PDF" onPress={reports.fetchPDFClick} size={4.5 * vmax} color={primary4} />
       </div>
       <div style={tableBox}>
         {spec.table === 'standard' ? (

@@ -1,12 +1,12 @@
 import { useEffect, useState, type CSSProperties } from 'react';
-import { DatePicker, Icon, LoadingOverlay, primary4, ReportTable, useReportDateRange, vmax, type ReportColumn } from '../../components';
+import { DatePicker, LoadingOverlay, PdfIconButton, primary4, ReportTable, useReportDateRange, vmax, type ReportColumn } from '../../components';
 import { ErrorBoundary } from '../../services/ErrorBoundary';
 import { useHolder } from '../../services/stateHolder';
 import { useLandscapeLock } from '../../services/useLandscapeLock';
 import { PaidReports, type PaidReportRow } from './paidReports';
 import { RangeFields } from './RangeFields';
 import { PAID_REPORTS } from './reports';
-import { actionButton, controlsRow, iconButton, tabPage, tableBox, tabTitle } from './reportStyles';
+import { actionButton, controlsRow, tabPage, tableBox, tabTitle } from './reportStyles';
 
 /** The payments recorded between the restaurant and Zelvano over a range of days, each with its invoice. */
 export function PaidReportsTab() {
@@ -52,9 +52,7 @@ function PaidReportsContent() {
             row.date,
             row.numberOrder,
             row.amount,
-            <button key="invoice" type="button" aria-label={`Invoice of ${row.date}`} style={invoiceButton} onClick={() => paid.fetchPDF(row)}>
-              <Icon name="file-pdf-box" size={3.5 * vmax} color={primary4} />
-            </button>,
+            <PdfIconButton key="invoice" label={`Invoice of ${row.date}`} onPress={() => paid.fetchPDF(row)} color={primary4} style={invoiceButton} />,
           ]}
           footer={state.totalFooter}
           rowHeight={5 * vmax}
@@ -70,4 +68,5 @@ function PaidReportsContent() {
 }
 
 const titleLine: CSSProperties = { height: 6 * vmax, display: 'flex', alignItems: 'flex-end', flexShrink: 0 };
-const invoiceButton: CSSProperties = { ...iconButton, marginLeft: 'auto' };
+// At the right of its cell, as a box of its own.
+const invoiceButton: CSSProperties = { display: 'flex', marginLeft: 'auto' };

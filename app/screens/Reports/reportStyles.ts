@@ -34,8 +34,6 @@ export const actionButton: CSSProperties = {
   whiteSpace: 'pre',
 };
 
-export const iconButton: CSSProperties = { display: 'flex', border: 'none', background: 'none', padding: 0, cursor: 'pointer' };
-
 /** The tables fill what is left of the tab's height, their rows scrolling inside. */
 export const tableBox: CSSProperties = { flex: '1 1 0', minHeight: 0 };
 

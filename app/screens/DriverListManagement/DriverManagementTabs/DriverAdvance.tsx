@@ -1,30 +1,18 @@
 import { useState, type CSSProperties } from 'react';
-import {
-  DateField,
-  DatePicker,
-  LoadingOverlay,
-  money,
-  primary1,
-  primary2,
-  ReportTable,
-  useLoadingOverlay,
-  useReportDateRange,
-  vmax,
-  whitPrimer5,
-  type ReportColumn,
-} from '../../../components';
+import { DateField, money, primary1, primary2, useLoadingOverlay, useReportDateRange, vmax, whitPrimer5, type ReportColumn } from '../../../components';
 import { AppGlobals } from '../../../core/AppGlobals';
 import { guard, guarded } from '../../../core/report';
 import { showAlert, showToast } from '../../../platform/alerts';
 import { useLoad } from '../../../services/load';
 import { useLandscapeLock } from '../../../services/useLandscapeLock';
-import { GuardedDrawing } from './GuardedDrawing';
 import { advanceDueText, advanceRow, ledgerOf, NO_LEDGER, type Ledger } from './advances';
 import { digitsOnly } from './answers';
 import { driverBody } from './driverRequests';
 import { useOnCreation, useOnRemoval } from './lifecycle';
 import { ADVANCE_REPORTS as REPORTS, LIGHT } from './reports';
+import { TabFrame } from './TabFrame';
 import * as look from './tabStyles';
+import { TabTable } from './TabTable';
 
 /** The overlay stays up this long after an answer. */
 const OVERLAY_AFTER_ANSWER_MS = 2000;
@@ -109,66 +97,62 @@ export function DriverAdvance() {
   });
 
   return (
-    <div style={look.tabBox}>
-      <GuardedDrawing
-        report={REPORTS.at('drawing')}
-        draw={() => (
-          <>
-            <div style={look.titleText}>Pay Advance</div>
-            <div style={formRow}>
-              <DateField {...form.fieldProps('from')} label="Advance Date" />
-              <input
-                aria-label="Advance Amount"
-                placeholder="Advance Amount"
-                inputMode="numeric"
-                value={advanceAmount}
-                onChange={(event) => setAdvanceAmount(digitsOnly(event.target.value))}
-                style={look.textField}
-              />
-              <input
-                aria-label="Advance Note"
-                placeholder="Advance Note"
-                value={advanceNote}
-                onChange={(event) => setAdvanceNote(event.target.value)}
-                style={{ ...look.textField, flex: 1 }}
-              />
-              <button type="button" style={submitButton} onClick={submitNewAdvance}>
-                Submit
-              </button>
-            </div>
-            <div style={look.subTitleText}>Advance Report</div>
-            <ReportTable
-              columns={COLUMNS}
-              titles={TITLES}
-              rows={ledger.rows}
-              cells={(row) => row}
-              footer={ledger.totalFooter}
-              rowHeight={ROW_HEIGHT}
-              onRefresh={onLoaderGetAdvanceReports}
-              report={REPORTS.at('drawing')}
-              rowReport={REPORTS.at('row')}
-              style={{ ...look.tableBox, flex: '1 1 0' }}
+    <TabFrame
+      reports={REPORTS}
+      overlay={overlay}
+      dates={form}
+      draw={() => (
+        <>
+          <div style={look.titleText}>Pay Advance</div>
+          <div style={formRow}>
+            <DateField {...form.fieldProps('from')} label="Advance Date" />
+            <input
+              aria-label="Advance Amount"
+              placeholder="Advance Amount"
+              inputMode="numeric"
+              value={advanceAmount}
+              onChange={(event) => setAdvanceAmount(digitsOnly(event.target.value))}
+              style={look.textField}
             />
-            <div style={look.summaryBlock}>
-              <div style={look.summaryLine}>
-                <span style={look.summaryTitle}>Advance Given to Driver </span>
-                <span style={look.summaryFigure}>{money(ledger.totalDebit)}</span>
-              </div>
-              <div style={look.summaryLine}>
-                <span style={look.summaryTitle}>Driver Paid </span>
-                <span style={look.summaryFigure}>{money(ledger.totalCredit)}</span>
-              </div>
-              <div style={look.strongLine}>
-                <span style={{ whiteSpace: 'pre' }}>Advance Due </span>
-                <span style={look.strongFigure}>{advanceDueText(AppGlobals.get('advanceDue'))}</span>
-              </div>
+            <input
+              aria-label="Advance Note"
+              placeholder="Advance Note"
+              value={advanceNote}
+              onChange={(event) => setAdvanceNote(event.target.value)}
+              style={{ ...look.textField, flex: 1 }}
+            />
+            <button type="button" style={submitButton} onClick={submitNewAdvance}>
+              Submit
+            </button>
+          </div>
+          <div style={look.subTitleText}>Advance Report</div>
+          <TabTable
+            columns={COLUMNS}
+            titles={TITLES}
+            rows={ledger.rows}
+            cells={(row) => row}
+            footer={ledger.totalFooter}
+            rowHeight={ROW_HEIGHT}
+            onRefresh={onLoaderGetAdvanceReports}
+            reports={REPORTS}
+          />
+          <div style={look.summaryBlock}>
+            <div style={look.summaryLine}>
+              <span style={look.summaryTitle}>Advance Given to Driver </span>
+              <span style={look.summaryFigure}>{money(ledger.totalDebit)}</span>
             </div>
-          </>
-        )}
-      />
-      <DatePicker {...form.pickerProps} onConfirm={guard(REPORTS.at('changeTime'), form.pickerProps.onConfirm)} />
-      <LoadingOverlay visible={overlay.visible} opacity={0.8} />
-    </div>
+            <div style={look.summaryLine}>
+              <span style={look.summaryTitle}>Driver Paid </span>
+              <span style={look.summaryFigure}>{money(ledger.totalCredit)}</span>
+            </div>
+            <div style={look.strongLine}>
+              <span style={{ whiteSpace: 'pre' }}>Advance Due </span>
+              <span style={look.strongFigure}>{advanceDueText(AppGlobals.get('advanceDue'))}</span>
+            </div>
+          </div>
+        </>
+      )}
+    />
   );
 }
 

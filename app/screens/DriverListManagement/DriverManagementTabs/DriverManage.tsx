@@ -1,8 +1,5 @@
 import { useRef, useState } from 'react';
 import {
-  DateField,
-  DatePicker,
-  LoadingOverlay,
   money,
   ReportTable,
   twoDecimals,
@@ -14,15 +11,16 @@ import {
 } from '../../../components';
 import { AppGlobals } from '../../../core/AppGlobals';
 import { guard } from '../../../core/report';
-import { ErrorBoundary } from '../../../services/ErrorBoundary';
 import { useLoad } from '../../../services/load';
 import { useLandscapeLock } from '../../../services/useLandscapeLock';
 import { amountOwed, cashUpOf, type CashUpRow } from './cashUp';
 import { currencySign } from './currency';
 import { driverRangeBody } from './driverRequests';
 import { floatSum } from './floats';
+import { LabelledDateField } from './LabelledDateField';
 import { useOnCreation, useOnRemoval } from './lifecycle';
 import { CASH_UP_REPORTS as REPORTS, LIGHT } from './reports';
+import { TabFrame } from './TabFrame';
 import * as look from './tabStyles';
 
 /** The loader stays up this long after the orders have come, the new rows already under it. */
@@ -107,8 +105,11 @@ export function DriverManage() {
   });
 
   return (
-    <div style={look.tabBox}>
-      <ErrorBoundary report={REPORTS.at('drawing')}>
+    <TabFrame
+      reports={REPORTS}
+      overlay={overlay}
+      dates={range}
+      draw={() => (
         <CashUpView
           shown={shown}
           fromField={range.fieldProps('from')}
@@ -116,10 +117,8 @@ export function DriverManage() {
           onGetCashUp={fetchFloatReports}
           onRefresh={fetchOnLoadFloatReports}
         />
-      </ErrorBoundary>
-      <DatePicker {...range.pickerProps} onConfirm={guard(REPORTS.at('changeTime'), range.pickerProps.onConfirm)} />
-      <LoadingOverlay visible={overlay.visible} opacity={0.8} />
-    </div>
+      )}
+    />
   );
 }
 
@@ -138,14 +137,8 @@ function CashUpView({ shown, fromField, toField, onGetCashUp, onRefresh }: CashU
     <>
       <div style={look.titleText}>List of Orders</div>
       <div style={look.rangeRow}>
-        <div>
-          <div style={look.fieldLabel}>Start Date</div>
-          <DateField {...fromField} label="Start Date" />
-        </div>
-        <div>
-          <div style={look.fieldLabel}>End Date</div>
-          <DateField {...toField} label="End Date" />
-        </div>
+        <LabelledDateField label="Start Date" field={fromField} />
+        <LabelledDateField label="End Date" field={toField} />
         <button type="button" style={look.actionButton} onClick={onGetCashUp}>
           Get Cash Up
         </button>

@@ -38,8 +38,11 @@ const figures = () => ({
   orders: figureBeside('Total Orders: '),
   payable: figureBeside('Amount Payable : '),
 });
-const method = () => screen.getByRole('combobox', { name: 'Select Payment Method' }) as HTMLSelectElement;
-const chooseMethod = (text: string) => fireEvent.change(method(), { target: { value: text } });
+const method = () => screen.getByRole('combobox', { name: 'Select Payment Method' });
+function chooseMethod(text: string) {
+  fireEvent.click(method());
+  fireEvent.click(screen.getByRole('option', { name: text }));
+}
 const payShift = () => fireEvent.click(screen.getByRole('button', { name: 'Pay Shift' }));
 
 async function openWith(answer: object) {
@@ -113,7 +116,7 @@ describe('the pay tab', () => {
     expect(ticked()).toEqual([]);
     expect(figures()).toEqual({ salary: '£0.00', orders: '0', payable: '£0.00' });
     // The method chosen and the reference typed stay, and show what is in force.
-    expect(method().selectedOptions[0].textContent).toBe('Bank Transfer');
+    expect(method()).toHaveTextContent('Bank Transfer');
     expect(screen.getByRole('textbox', { name: 'Reference Number' })).toHaveValue('REF-77');
   });
 

@@ -1,8 +1,8 @@
 import { useState, type CSSProperties, type ReactNode } from 'react';
 import {
-  DropDown,
+  DropDownPicker,
+  dropDownRows,
   grayLight,
-  LoadingOverlay,
   money,
   NoRecordsFound,
   primary1,
@@ -18,7 +18,6 @@ import { AppGlobals } from '../../../core/AppGlobals';
 import { guard, guarded } from '../../../core/report';
 import type { DriverPayRow } from '../../../core/types';
 import { showAlert } from '../../../platform/alerts';
-import { ErrorBoundary } from '../../../services/ErrorBoundary';
 import { useLoad } from '../../../services/load';
 import { useLandscapeLock } from '../../../services/useLandscapeLock';
 import { currencySign } from './currency';
@@ -26,9 +25,10 @@ import { driverBody } from './driverRequests';
 import { useOnCreation, useOnRemoval } from './lifecycle';
 import { keepListed, NO_SELECTION, payableAmount, payListOf, payRefusal, selectionOf, type PayList, type PaySelection } from './payList';
 import { LIGHT, PAY_REPORTS as REPORTS } from './reports';
+import { TabFrame } from './TabFrame';
 import * as look from './tabStyles';
 
-const PAYMENT_METHODS = ['Cash', 'Bank Transfer'] as const;
+const PAYMENT_METHODS = dropDownRows(['Cash', 'Bank Transfer']);
 
 /**
  * The pay tab: the chosen driver's finished, unpaid shifts, ticked to be paid together. A
@@ -108,8 +108,10 @@ export function DriverPayReport() {
   });
 
   return (
-    <div style={look.tabBox}>
-      <ErrorBoundary report={REPORTS.at('drawing')}>
+    <TabFrame
+      reports={REPORTS}
+      overlay={overlay}
+      draw={() => (
         <PayView
           list={list}
           selection={selection}
@@ -122,9 +124,8 @@ export function DriverPayReport() {
           onPayShift={fetchPayShift}
           onRefresh={fetchPayReports}
         />
-      </ErrorBoundary>
-      <LoadingOverlay visible={overlay.visible} opacity={0.8} />
-    </div>
+      )}
+    />
   );
 }
 
@@ -188,13 +189,13 @@ function PayView(props: PayViewProps) {
           <PaymentLine title="Total Orders: ">{selection.sumTotalOrders}</PaymentLine>
           <PaymentLine title="Amount Payable : ">{money(payable)}</PaymentLine>
           <PaymentLine title="Select Payment type: ">
-            <DropDown
+            <DropDownPicker
               label="Select Payment Method"
               placeholder="Select Payment Method"
-              choices={PAYMENT_METHODS}
-              value={paymentMethod === '' ? null : paymentMethod}
-              onChange={props.onPaymentMethod}
-              style={{ width: '70%', fontSize: 1.5 * vmax }}
+              options={PAYMENT_METHODS}
+              value={paymentMethod}
+              onSelect={props.onPaymentMethod}
+              style={methodPicker}
             />
           </PaymentLine>
           <PaymentLine title="Reference Number: ">
@@ -258,6 +259,8 @@ const paymentBlock: CSSProperties = {
 const paymentLine: CSSProperties = { display: 'flex', alignItems: 'center', justifyContent: 'space-between', minHeight: 4 * vmax, fontSize: 1.6 * vmax };
 const paymentTitle: CSSProperties = { whiteSpace: 'pre', color: primary2 };
 const paymentValue: CSSProperties = { flex: 1, display: 'flex', justifyContent: 'flex-end', color: primary2, fontWeight: 600, whiteSpace: 'pre' };
+// The placeholder needs all the width the cell gives: the arrow sits tight at the right.
+const methodPicker: CSSProperties = { width: '70%', minWidth: 0, gap: 0, padding: `0 ${0.2 * vmax}px 0 ${0.6 * vmax}px`, fontSize: 1.5 * vmax, border: `1px solid ${primary2}` };
 const payLine: CSSProperties = { display: 'flex', justifyContent: 'center', marginTop: 1 * vmax };
 const payButton: CSSProperties = {
   width: 11 * vmax,

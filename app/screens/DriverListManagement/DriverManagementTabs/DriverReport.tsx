@@ -1,13 +1,9 @@
 import { useRef, useState } from 'react';
 import {
-  DateField,
-  DatePicker,
   dropReportDocument,
-  LoadingOverlay,
   openReportDocument,
   PdfIconButton,
   primary1,
-  ReportTable,
   useLoadingOverlay,
   useReportDateRange,
   vmax,
@@ -19,12 +15,14 @@ import { guard } from '../../../core/report';
 import { opener, type PendingWindow } from '../../../platform/opener';
 import { useLoad } from '../../../services/load';
 import { useLandscapeLock } from '../../../services/useLandscapeLock';
-import { GuardedDrawing } from './GuardedDrawing';
 import { driverRangeBody, selectedDriver } from './driverRequests';
+import { LabelledDateField } from './LabelledDateField';
 import { useOnCreation, useOnRemoval } from './lifecycle';
 import { NO_TOTALS, paidDocumentWhere, paidHistoryOf, type PaidHistory, type PaidHistoryRow } from './paidHistory';
 import { LIGHT, PAID_HISTORY_REPORTS as REPORTS } from './reports';
+import { TabFrame } from './TabFrame';
 import * as look from './tabStyles';
+import { TabTable } from './TabTable';
 
 /** The overlay stays up this long after an answer, the new rows already under it. */
 const OVERLAY_AFTER_ANSWER_MS = 1500;
@@ -115,51 +113,41 @@ export function DriverReport() {
   useOnRemoval(() => history.drop());
 
   return (
-    <div style={look.tabBox}>
-      <GuardedDrawing
-        report={REPORTS.at('drawing')}
-        draw={() => (
-          <>
-            <div style={look.titleText}>List of Paid History</div>
-            <div style={look.rangeRow}>
-              <div>
-                <div style={look.fieldLabel}>Start Date</div>
-                <DateField {...range.fieldProps('from')} label="Start Date" />
-              </div>
-              <div>
-                <div style={look.fieldLabel}>End Date</div>
-                <DateField {...range.fieldProps('to')} label="End Date" />
-              </div>
-              <button type="button" style={look.actionButton} onClick={chosenLoad}>
-                Get Paid Report
-              </button>
-            </div>
-            <ReportTable
-              columns={COLUMNS}
-              titles={TITLES}
-              rows={shown.rows}
-              cells={(row) => [
-                row.date,
-                row.totalSalaryPaid,
-                row.totalNoOfOrders,
-                row.total,
-                row.advanceClearance,
-                row.totalPaid,
-                <PdfIconButton key="pdf" label={`PDF of the payment of ${row.date}`} onPress={() => openDocument(row)} />,
-              ]}
-              footer={shown.totalFooter}
-              rowHeight={ROW_HEIGHT}
-              onRefresh={defaultLoad}
-              report={REPORTS.at('drawing')}
-              rowReport={REPORTS.at('row')}
-              style={{ ...look.tableBox, flex: '1 1 0' }}
-              footerStyle={{ color: primary1 }}
-            />
-          </>
-        )}
-      />
-      <DatePicker {...range.pickerProps} onConfirm={guard(REPORTS.at('changeTime'), range.pickerProps.onConfirm)} />
-      <LoadingOverlay visible={overlay.visible} opacity={0.8} />
-    </div>
+    <TabFrame
+      reports={REPORTS}
+      overlay={overlay}
+      dates={range}
+      draw={() => (
+        <>
+          <div style={look.titleText}>List of Paid History</div>
+          <div style={look.rangeRow}>
+            <LabelledDateField label="Start Date" field={range.fieldProps('from')} />
+            <LabelledDateField label="End Date" field={range.fieldProps('to')} />
+            <button type="button" style={look.actionButton} onClick={chosenLoad}>
+              Get Paid Report
+            </button>
+          </div>
+          <TabTable
+            columns={COLUMNS}
+            titles={TITLES}
+            rows={shown.rows}
+            cells={(row) => [
+              row.date,
+              row.totalSalaryPaid,
+              row.totalNoOfOrders,
+              row.total,
+              row.advanceClearance,
+              row.totalPaid,
+              <PdfIconButton key="pdf" label={`PDF of the payment of ${row.date}`} onPress={() => openDocument(row)} />,
+            ]}
+            footer={shown.totalFooter}
+            rowHeight={ROW_HEIGHT}
+            onRefresh={defaultLoad}
+            reports={REPORTS}
+            footerStyle={{ color: primary1 }}
+          />
+        </>
+      )}
+    />
   );
 }

@@ -1,20 +1,5 @@
 import { useImperativeHandle, useRef, useState, type CSSProperties, type Ref } from 'react';
-import {
-  DateField,
-  DatePicker,
-  gray,
-  grayLight,
-  Icon,
-  LoadingOverlay,
-  PopupDialog,
-  primary1,
-  primary2,
-  ReportTable,
-  useLoadingOverlay,
-  useReportDateRange,
-  vmax,
-  type ReportColumn,
-} from '../../../components';
+import { gray, grayLight, Icon, PopupDialog, primary1, primary2, useLoadingOverlay, useReportDateRange, vmax, type ReportColumn } from '../../../components';
 import { sessionBody } from '../../../core/api';
 import { guard } from '../../../core/report';
 import type { Driver } from '../../../core/types';
@@ -26,9 +11,12 @@ import { GuardedDrawing } from './GuardedDrawing';
 import { digitsOnly } from './answers';
 import { selectedDriver } from './driverRequests';
 import { floatTable, type FloatTable } from './floats';
+import { LabelledDateField } from './LabelledDateField';
 import { useOnCreation, useOnRemoval } from './lifecycle';
 import { FLOAT_REPORTS as REPORTS, LIGHT } from './reports';
+import { TabFrame } from './TabFrame';
 import * as look from './tabStyles';
+import { TabTable } from './TabTable';
 
 const ROW_HEIGHT = 4 * vmax;
 const DEFAULT_FLOAT = '100';
@@ -135,53 +123,47 @@ export function FloatReport({ driverDataSet, ref }: FloatReportProps) {
   };
 
   return (
-    <div style={look.tabBox}>
-      <GuardedDrawing
-        report={REPORTS.at('drawing')}
-        draw={() => (
-          <>
-            <div style={titleLine}>
-              <span style={look.titleText}>Float Report</span>
-              {driverDataSet.isLogin === true ? (
-                <div style={inlineForm}>
-                  <span style={shownDay}>
-                    <Icon name="calendar" size={2.5 * vmax} color={primary1} />
-                    {day.dateFromValue}
-                  </span>
-                  <input aria-label="Float To Driver" {...amountProps} style={{ ...look.textField, width: 14 * vmax }} />
-                  <input aria-label="Note For this Float" {...noteProps} style={{ ...look.textField, flex: 1 }} />
-                  <button type="button" style={{ ...look.actionButton, marginLeft: 0 }} onClick={issueFloat}>
-                    Issue Float
-                  </button>
-                </div>
-              ) : null}
-            </div>
-            <div style={look.rangeRow}>
-              <div>
-                <div style={look.fieldLabel}>Select Date</div>
-                <DateField {...day.fieldProps('from')} label="Select Date" />
+    <TabFrame
+      reports={REPORTS}
+      overlay={overlay}
+      dates={day}
+      draw={() => (
+        <>
+          <div style={titleLine}>
+            <span style={look.titleText}>Float Report</span>
+            {driverDataSet.isLogin === true ? (
+              <div style={inlineForm}>
+                <span style={shownDay}>
+                  <Icon name="calendar" size={2.5 * vmax} color={primary1} />
+                  {day.dateFromValue}
+                </span>
+                <input aria-label="Float To Driver" {...amountProps} style={{ ...look.textField, width: 14 * vmax }} />
+                <input aria-label="Note For this Float" {...noteProps} style={{ ...look.textField, flex: 1 }} />
+                <button type="button" style={{ ...look.actionButton, marginLeft: 0 }} onClick={issueFloat}>
+                  Issue Float
+                </button>
               </div>
-              <button type="button" style={look.actionButton} onClick={dayLoad}>
-                Get Float Report
-              </button>
-            </div>
-            <ReportTable
-              columns={COLUMNS}
-              titles={TITLES}
-              rows={table.rows}
-              cells={(row) => row}
-              footer={table.totalFooter}
-              rowHeight={ROW_HEIGHT}
-              onRefresh={dayLoad}
-              report={REPORTS.at('drawing')}
-              rowReport={REPORTS.at('row')}
-              style={{ ...look.tableBox, flex: '1 1 0' }}
-            />
-          </>
-        )}
-      />
-      <DatePicker {...day.pickerProps} onConfirm={guard(REPORTS.at('changeTime'), day.pickerProps.onConfirm)} />
-      <LoadingOverlay visible={overlay.visible} opacity={0.8} />
+            ) : null}
+          </div>
+          <div style={look.rangeRow}>
+            <LabelledDateField label="Select Date" field={day.fieldProps('from')} />
+            <button type="button" style={look.actionButton} onClick={dayLoad}>
+              Get Float Report
+            </button>
+          </div>
+          <TabTable
+            columns={COLUMNS}
+            titles={TITLES}
+            rows={table.rows}
+            cells={(row) => row}
+            footer={table.totalFooter}
+            rowHeight={ROW_HEIGHT}
+            onRefresh={dayLoad}
+            reports={REPORTS}
+          />
+        </>
+      )}
+    >
       <PopupDialog visible={issueMoreFloatValue} label="Issue Float" onDismiss={() => setPopUpShown(false)} backKeyDismisses style={card}>
         <GuardedDrawing
           report={REPORTS.at('popUp', LIGHT)}
@@ -203,7 +185,7 @@ export function FloatReport({ driverDataSet, ref }: FloatReportProps) {
           )}
         />
       </PopupDialog>
-    </div>
+    </TabFrame>
   );
 }
 

@@ -3,27 +3,22 @@ import { reportTable } from '../../../core/report';
 // Each tab and component reports under its own tag. Answers that cannot be read and failed
 // requests go to the debug log and the error reporter alone ({ form: 'light' }).
 
-/** The cash-up writes its crash line without "Rstrnt " and with ": Line ". */
+/** The crash line of some of the per-driver screen's parts: no "Rstrnt " before the tag, ": Line " after it. */
+export const PLAIN_CRASH_LINE = { crashPrefix: '', crashMark: ': Line ' } as const;
+
+/** Every tab's first sites: the steps of its creation and of its landscape lock. */
+const LOCK_SITES = { creation: 1, orientation: 2 } as const;
+
 export const CASH_UP_REPORTS = reportTable(
   'DriverManage',
-  { creation: 1, orientation: 2, changeTime: 3, firstLoad: 4, cashUp: 5, floatAnswer: 6, ordersAnswer: 7, drawing: 8 },
-  { crashPrefix: '', crashMark: ': Line ' },
+  { ...LOCK_SITES, changeTime: 3, firstLoad: 4, cashUp: 5, floatAnswer: 6, ordersAnswer: 7, drawing: 8 },
+  PLAIN_CRASH_LINE,
 );
 
-export const PAY_REPORTS = reportTable('DlivrPyReprt', {
-  creation: 1,
-  orientation: 2,
-  listLoad: 3,
-  selection: 4,
-  payShift: 5,
-  listAnswer: 6,
-  payAnswer: 7,
-  drawing: 8,
-});
+export const PAY_REPORTS = reportTable('DlivrPyReprt', { ...LOCK_SITES, listLoad: 3, selection: 4, payShift: 5, listAnswer: 6, payAnswer: 7, drawing: 8 });
 
 export const PAID_HISTORY_REPORTS = reportTable('DlivrReprt', {
-  creation: 1,
-  orientation: 2,
+  ...LOCK_SITES,
   defaultLoad: 3,
   chosenLoad: 4,
   changeTime: 5,
@@ -34,16 +29,14 @@ export const PAID_HISTORY_REPORTS = reportTable('DlivrReprt', {
   row: 10,
 });
 
-/** The advances write their crash line without "Rstrnt " and with ": Line ". */
 export const ADVANCE_REPORTS = reportTable(
   'DriverAdvance',
-  { creation: 1, orientation: 2, ledgerLoad: 3, submit: 4, changeTime: 5, ledgerAnswer: 6, submitAnswer: 7, drawing: 8, row: 9 },
-  { crashPrefix: '', crashMark: ': Line ' },
+  { ...LOCK_SITES, ledgerLoad: 3, submit: 4, changeTime: 5, ledgerAnswer: 6, submitAnswer: 7, drawing: 8, row: 9 },
+  PLAIN_CRASH_LINE,
 );
 
 export const FLOAT_REPORTS = reportTable('FloatReprt', {
-  creation: 1,
-  orientation: 2,
+  ...LOCK_SITES,
   dayLoad: 3,
   changeTime: 4,
   issue: 5,
