@@ -2,7 +2,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { dispatchBack } from '../platform/backKey';
+import { openOverlayLayer } from '../platform/layers';
 import { DropDownPicker, dropDownRows } from './DropDownPicker';
+import { PopupDialog } from './PopupDialog';
 import { vmax } from './units';
 
 const ROWS = [{ value: 'Cash' }, { value: 'Bank Transfer' }];
@@ -146,5 +148,20 @@ describe('DropDownPicker', () => {
       expect(option('12:00')).toHaveFocus();
       expect(option('12:00')).toHaveAttribute('aria-selected', 'true');
     });
+  });
+});
+
+describe('the drop-down in a pop-up', () => {
+  it('opens its list over the pop-up it stands in, however many layers were opened before', () => {
+    for (let i = 0; i < 1000; i += 1) openOverlayLayer();
+    render(
+      <PopupDialog visible label="Pay">
+        <DropDownPicker label="Payment method" options={ROWS} value="" onSelect={() => undefined} />
+      </PopupDialog>,
+    );
+    fireEvent.click(picker());
+    const dialogLayer = Number(screen.getByRole('dialog', { name: 'Pay' }).parentElement?.style.zIndex);
+    const listLayer = Number(screen.getByRole('listbox', { name: 'Payment method' }).parentElement?.style.zIndex);
+    expect(listLayer).toBeGreaterThan(dialogLayer);
   });
 });

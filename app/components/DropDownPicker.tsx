@@ -2,6 +2,7 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState, type CSSProp
 import { createPortal } from 'react-dom';
 import { onBackKey } from '../platform/backKey';
 import { Icon } from './Icon';
+import { useOverlayLayer } from './useOverlayLayer';
 import { grayLight, grayLightMed, primary2, whitPrimer5 } from './palette';
 import { vmax } from './units';
 
@@ -76,6 +77,8 @@ export function DropDownPicker({ label, options, value, placeholder = '', onSele
   const anchor = useRef<HTMLButtonElement>(null);
   const list = useRef<HTMLDivElement>(null);
   const open = opened !== null;
+  // Over every pop-up and alert opened before it, the pop-up it stands in included.
+  const zIndex = useOverlayLayer(open);
   const extra = value && !options.some((row) => row.value === value) ? value : null;
   const listed = extra === null ? options : [{ value: extra }, ...options];
   const offset = extra === null ? 0 : 1;
@@ -142,7 +145,7 @@ export function DropDownPicker({ label, options, value, placeholder = '', onSele
             // The layer takes every touch beside the list: what lies under it sees none.
             <div
               role="presentation"
-              style={layer}
+              style={{ ...layer, zIndex }}
               onClick={(event) => {
                 event.stopPropagation();
                 if (event.target === event.currentTarget) close();
@@ -201,7 +204,7 @@ const box: CSSProperties = {
   fontSize: 1.5 * vmax,
 };
 const text: CSSProperties = { whiteSpace: 'pre', overflow: 'hidden', textOverflow: 'ellipsis' };
-const layer: CSSProperties = { position: 'fixed', inset: 0, zIndex: 900 };
+const layer: CSSProperties = { position: 'fixed', inset: 0 };
 const listBox: CSSProperties = {
   position: 'fixed',
   boxSizing: 'border-box',

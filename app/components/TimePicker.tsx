@@ -2,6 +2,7 @@ import { useEffect, useRef, useState, type CSSProperties, type MouseEvent } from
 import { onBackKey } from '../platform/backKey';
 import { primary2, whitPrimer5 } from './palette';
 import { vmax } from './units';
+import { useOverlayLayer } from './useOverlayLayer';
 
 export interface TimeOfDay {
   hours: number;
@@ -37,6 +38,8 @@ function now(): TimeOfDay {
 function Face({ start, onConfirm, onCancel }: { start: TimeOfDay; onConfirm: (moment: Date) => void; onCancel: () => void }) {
   const [hours, setHours] = useState(start.hours);
   const [minutes, setMinutes] = useState(start.minutes);
+  // Over every pop-up and alert opened before it.
+  const zIndex = useOverlayLayer();
 
   useEffect(() => {
     const onKey = (event: KeyboardEvent) => {
@@ -63,7 +66,7 @@ function Face({ start, onConfirm, onCancel }: { start: TimeOfDay; onConfirm: (mo
 
   return (
     <div
-      style={backdrop}
+      style={{ ...backdrop, zIndex }}
       onPointerDown={(event) => (downBeside.current = besideOnly(event))}
       onClick={(event) => {
         if (downBeside.current && besideOnly(event)) onCancel();
@@ -103,7 +106,6 @@ function Face({ start, onConfirm, onCancel }: { start: TimeOfDay; onConfirm: (mo
 const backdrop: CSSProperties = {
   position: 'fixed',
   inset: 0,
-  zIndex: 950,
   display: 'flex',
   alignItems: 'center',
   justifyContent: 'center',

@@ -1,7 +1,5 @@
 import { useEffect, useState, type CSSProperties } from 'react';
-import { DefaultTabBar } from '../../components/DefaultTabBar';
-import { grayLight, primary2, primary2Dark, primary6 } from '../../components/palette';
-import { vmax } from '../../components/units';
+import { grayLight, primary2, primary6, TabView, vmax } from '../../components';
 import type { SceneProps } from '../../core/scenes';
 import { useHolder } from '../../services/stateHolder';
 import { ScreenFrame } from '../shared/ScreenFrame';
@@ -21,34 +19,19 @@ export function DeliveryTimeContainer(_props: SceneProps<'DeliveryTimeContainer'
   );
 }
 
-const TITLES = ['DELIVERY TIME', 'COLLECTION TIME'];
-
 /** The tab view: both pages are made at once, the delivery page first, and it opens on the first. */
 function DeliveryTimeTabs() {
   const [screen] = useState(() => new DeliveryTimeScreen());
-  const [activeTab, setActiveTab] = useState(0);
   // randomKeyView: the screen's own load draws the screen again when it succeeds.
   useHolder(screen);
   useEffect(() => screen.open(), [screen]);
+  const pages = [screen.delivery, screen.collection].map((tab) => ({
+    title: tab.kind.title,
+    content: <BusyLevelTabView tab={tab} />,
+    style: pageBox,
+  }));
   return (
-    <div style={content}>
-      <DefaultTabBar
-        tabs={TITLES}
-        activeTab={activeTab}
-        goToPage={setActiveTab}
-        backgroundColor={primary6}
-        activeTextColor={primary2Dark}
-        inactiveTextColor={primary2}
-        textStyle={tabText}
-        tabStyle={tabStyle}
-        underlineStyle={underline}
-      />
-      {[screen.delivery, screen.collection].map((tab, index) => (
-        <div key={tab.kind.title} role="tabpanel" aria-label={tab.kind.title} hidden={activeTab !== index} style={pageBox}>
-          <BusyLevelTabView tab={tab} />
-        </div>
-      ))}
-    </div>
+    <TabView pages={pages} createPages="atStart" style={content} textStyle={tabText} tabStyle={tabStyle} underlineStyle={underline} />
   );
 }
 
