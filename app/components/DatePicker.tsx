@@ -1,9 +1,8 @@
-import { useEffect, useRef, useState, type CSSProperties, type MouseEvent } from 'react';
-import { onBackKey } from '../platform/backKey';
+import { useState, type CSSProperties } from 'react';
 import { Icon } from './Icon';
 import { grayLight, primary1, primary2, whitPrimer5 } from './palette';
 import { vmax } from './units';
-import { useOverlayLayer } from './useOverlayLayer';
+import { ModalBackdrop } from './ModalBackdrop';
 
 export interface DatePickerProps {
   visible: boolean;
@@ -41,22 +40,7 @@ function monthGrid({ year, month }: Month): (number | null)[] {
 function Calendar({ start, onConfirm, onCancel }: { start: Date; onConfirm: (date: Date) => void; onCancel: () => void }) {
   const [shown, setShown] = useState<Month>({ year: start.getFullYear(), month: start.getMonth() });
   const [picked, setPicked] = useState(new Date(start.getFullYear(), start.getMonth(), start.getDate()));
-  const layer = useOverlayLayer();
 
-  useEffect(() => {
-    const onKey = (event: KeyboardEvent) => {
-      if (event.key === 'Escape') onCancel();
-    };
-    window.addEventListener('keydown', onKey);
-    const removeBack = onBackKey(() => {
-      onCancel();
-      return true;
-    });
-    return () => {
-      window.removeEventListener('keydown', onKey);
-      removeBack();
-    };
-  }, [onCancel]);
 
   const step = (months: number) =>
     setShown(({ year, month }) => {
@@ -65,18 +49,9 @@ function Calendar({ start, onConfirm, onCancel }: { start: Date; onConfirm: (dat
     });
   const isPicked = (day: number) => picked.getFullYear() === shown.year && picked.getMonth() === shown.month && picked.getDate() === day;
   const title = `${MONTHS[shown.month]} ${shown.year}`;
-  // Only a tap that starts and ends beside the calendar closes it, not a drag out of it.
-  const downBeside = useRef(false);
-  const besideOnly = (event: MouseEvent) => event.target === event.currentTarget;
 
   return (
-    <div
-      style={{ ...backdrop, zIndex: layer }}
-      onPointerDown={(event) => (downBeside.current = besideOnly(event))}
-      onClick={(event) => {
-        if (downBeside.current && besideOnly(event)) onCancel();
-      }}
-    >
+    <ModalBackdrop onCancel={onCancel}>
       <div role="dialog" aria-modal="true" aria-label="Choose a date" style={card}>
         <div style={heading}>
           <StepButton label="Previous year" glyph="chevron-double-left" onPress={() => step(-12)} />
@@ -119,7 +94,7 @@ function Calendar({ start, onConfirm, onCancel }: { start: Date; onConfirm: (dat
           </button>
         </div>
       </div>
-    </div>
+    </ModalBackdrop>
   );
 }
 
@@ -131,14 +106,6 @@ function StepButton({ label, glyph, onPress }: { label: string; glyph: string; o
   );
 }
 
-const backdrop: CSSProperties = {
-  position: 'fixed',
-  inset: 0,
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-  backgroundColor: 'rgba(0, 0, 0, 0.4)',
-};
 const card: CSSProperties = {
   width: 34 * vmax,
   padding: 1.5 * vmax,

@@ -1,7 +1,7 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import { createPortal } from 'react-dom';
-import { onBackKey } from '../platform/backKey';
 import { Icon } from './Icon';
+import { useCancelKeys } from './useCancelKeys';
 import { useOverlayLayer } from './useOverlayLayer';
 import { grayLight, grayLightMed, primary2, whitPrimer5 } from './palette';
 import { vmax } from './units';
@@ -89,21 +89,7 @@ export function DropDownPicker({ label, options, value, placeholder = '', onSele
     anchor.current?.focus();
   }, []);
 
-  useEffect(() => {
-    if (!open) return undefined;
-    const onKey = (event: globalThis.KeyboardEvent) => {
-      if (event.key === 'Escape') close();
-    };
-    window.addEventListener('keydown', onKey);
-    const removeBack = onBackKey(() => {
-      close();
-      return true;
-    });
-    return () => {
-      window.removeEventListener('keydown', onKey);
-      removeBack();
-    };
-  }, [open, close]);
+  useCancelKeys(open, close);
 
   // Once the list is laid out, and only then (a new drawing leaves it where the user scrolled
   // it): the row it opened on stands in the middle, as far as the list scrolls, and has focus.

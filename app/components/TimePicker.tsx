@@ -1,8 +1,7 @@
-import { useEffect, useRef, useState, type CSSProperties, type MouseEvent } from 'react';
-import { onBackKey } from '../platform/backKey';
+import { useState, type CSSProperties } from 'react';
 import { primary2, whitPrimer5 } from './palette';
 import { vmax } from './units';
-import { useOverlayLayer } from './useOverlayLayer';
+import { ModalBackdrop } from './ModalBackdrop';
 
 export interface TimeOfDay {
   hours: number;
@@ -38,40 +37,15 @@ function now(): TimeOfDay {
 function Face({ start, onConfirm, onCancel }: { start: TimeOfDay; onConfirm: (moment: Date) => void; onCancel: () => void }) {
   const [hours, setHours] = useState(start.hours);
   const [minutes, setMinutes] = useState(start.minutes);
-  // Over every pop-up and alert opened before it.
-  const zIndex = useOverlayLayer();
 
-  useEffect(() => {
-    const onKey = (event: KeyboardEvent) => {
-      if (event.key === 'Escape') onCancel();
-    };
-    window.addEventListener('keydown', onKey);
-    const removeBack = onBackKey(() => {
-      onCancel();
-      return true;
-    });
-    return () => {
-      window.removeEventListener('keydown', onKey);
-      removeBack();
-    };
-  }, [onCancel]);
 
   const confirm = () => {
     const today = new Date();
     onConfirm(new Date(today.getFullYear(), today.getMonth(), today.getDate(), hours, minutes));
   };
-  // Only a tap that starts and ends beside the face closes it, not a drag out of it.
-  const downBeside = useRef(false);
-  const besideOnly = (event: MouseEvent) => event.target === event.currentTarget;
 
   return (
-    <div
-      style={{ ...backdrop, zIndex }}
-      onPointerDown={(event) => (downBeside.current = besideOnly(event))}
-      onClick={(event) => {
-        if (downBeside.current && besideOnly(event)) onCancel();
-      }}
-    >
+    <ModalBackdrop onCancel={onCancel}>
       <div role="dialog" aria-modal="true" aria-label="Choose a time" style={card}>
         <div style={face}>
           <select aria-label="Hour" value={hours} onChange={(event) => setHours(Number(event.target.value))} style={wheel}>
@@ -99,18 +73,10 @@ function Face({ start, onConfirm, onCancel }: { start: TimeOfDay; onConfirm: (mo
           </button>
         </div>
       </div>
-    </div>
+    </ModalBackdrop>
   );
 }
 
-const backdrop: CSSProperties = {
-  position: 'fixed',
-  inset: 0,
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-  backgroundColor: 'rgba(0, 0, 0, 0.4)',
-};
 const card: CSSProperties = {
   padding: 2 * vmax,
   borderRadius: 0.8 * vmax,
