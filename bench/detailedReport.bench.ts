@@ -3,8 +3,8 @@
 // work from the report's answer arriving to its table being painted, and from a scroll to the
 // report's end to its last line being painted.
 import { chromium, type Locator, type Page } from '@playwright/test';
-import { DEFAULT_DEMO_PASSWORD, DEFAULT_DEMO_USER, startServer } from '../devserver/server';
-import { chromiumLaunchOptions } from './browser';
+import { startServer } from '../devserver/server';
+import { chromiumLaunchOptions, openFromDrawer, signInDemo } from './browser';
 
 const ORDERS = 2000;
 const LOADS = 6;
@@ -109,14 +109,8 @@ try {
   await control(server.url, 'seed-sales', { orders: ORDERS });
   const page = await browser.newPage({ viewport: { width: 1280, height: 800 } });
   await page.addInitScript({ content: INSTRUMENT });
-  await page.goto(server.url);
-  const login = page.locator('[data-scene="login"]:not([hidden])');
-  await login.getByLabel('Enter Your UserName').fill(DEFAULT_DEMO_USER);
-  await login.getByLabel('Enter Your Password').fill(DEFAULT_DEMO_PASSWORD);
-  await login.getByRole('button', { name: 'Login' }).click();
-  const main = page.locator('[data-scene="MainScreen"]:not([hidden])');
-  await main.getByRole('button', { name: 'Menu' }).click();
-  await main.getByRole('navigation', { name: 'Side drawer' }).getByRole('button', { name: 'Reports', exact: true }).click();
+  const main = await signInDemo(page, server.url);
+  await openFromDrawer(main, 'Reports');
   const tab = page.locator('[data-scene="ReportScreens"]:not([hidden])').getByRole('tabpanel', { name: 'General Reports' });
   await tab.getByRole('row').nth(1).waitFor({ timeout: 20_000 });
   await fromToday(page, tab);

@@ -4,9 +4,9 @@
 // the rows drawn. The tap's way from the input to the page is shown apart, as the main-screen
 // bench starts at the event's arrival on the socket.
 import { chromium } from '@playwright/test';
-import { DEFAULT_DEMO_PASSWORD, DEFAULT_DEMO_USER, startServer } from '../devserver/server';
+import { startServer } from '../devserver/server';
 import type { LiveMenu } from '../app/core/types';
-import { chromiumLaunchOptions } from './browser';
+import { chromiumLaunchOptions, openFromDrawer, signInDemo } from './browser';
 
 const MENUS = 40;
 const FOODS = 25;
@@ -104,14 +104,8 @@ try {
   await page.addInitScript({ content: INSTRUMENT });
   const menuBody = JSON.stringify({ status: 'SUCCESS', data: bigMenu(), userMessage: '' });
   await page.route('**/api/v1/restaurant-live-menu-get-app', (route) => route.fulfill({ status: 200, contentType: 'application/json', body: menuBody }));
-  await page.goto(server.url);
-  const login = page.locator('[data-scene="login"]:not([hidden])');
-  await login.getByLabel('Enter Your UserName').fill(DEFAULT_DEMO_USER);
-  await login.getByLabel('Enter Your Password').fill(DEFAULT_DEMO_PASSWORD);
-  await login.getByRole('button', { name: 'Login' }).click();
-  const main = page.locator('[data-scene="MainScreen"]:not([hidden])');
-  await main.getByRole('button', { name: 'Menu' }).click();
-  await main.getByRole('navigation', { name: 'Side drawer' }).getByRole('button', { name: 'Restaurant Menu', exact: true }).click();
+  const main = await signInDemo(page, server.url);
+  await openFromDrawer(main, 'Restaurant Menu');
   const screen = page.locator('[data-scene="MenuItemsContainer"]:not([hidden])');
   await screen.getByRole('heading', { name: 'Menu Items' }).waitFor({ timeout: 20_000 });
   await screen.getByRole('button', { name: 'Menu 1', exact: true }).waitFor();

@@ -4,9 +4,9 @@
 // the DOM node count over a shift of drawer trips: the main screen opened through its drawer
 // 200 times, every screen beneath staying alive.
 import { chromium, type Page } from '@playwright/test';
-import { DEFAULT_DEMO_PASSWORD, DEFAULT_DEMO_USER, startServer } from '../devserver/server';
+import { DEFAULT_DEMO_USER, startServer } from '../devserver/server';
 import type { OrderRecord } from '../app/core/types';
-import { chromiumLaunchOptions } from './browser';
+import { chromiumLaunchOptions, signInDemo } from './browser';
 
 const EVENTS = 200;
 const TRIPS = 200;
@@ -120,12 +120,7 @@ try {
   const page = await browser.newPage({ viewport: { width: 1280, height: 800 } });
   await page.addInitScript({ content: INSTRUMENT });
   await serveLists(page, restaurantId);
-  await page.goto(server.url);
-  const login = page.locator('[data-scene="login"]:not([hidden])');
-  await login.getByLabel('Enter Your UserName').fill(DEFAULT_DEMO_USER);
-  await login.getByLabel('Enter Your Password').fill(DEFAULT_DEMO_PASSWORD);
-  await login.getByRole('button', { name: 'Login' }).click();
-  const main = page.locator('[data-scene="MainScreen"]:not([hidden])');
+  const main = await signInDemo(page, server.url);
   await main.getByRole('option').filter({ hasText: '#500070 ' }).waitFor({ state: 'attached', timeout: 20_000 });
   await page.waitForTimeout(2000);
   await main.getByRole('button', { name: 'Show Live Orders' }).click();

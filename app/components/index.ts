@@ -9,6 +9,7 @@ export { Input } from './Input';
 export { TitleControlForm } from './TitleControlForm';
 export { ToolbarBack } from './ToolbarBack';
 export { SmallWitch } from './SmallWitch';
+export { ItemSwitch } from './ItemSwitch';
 export { DefaultTabBar } from './DefaultTabBar';
 export { TabView, type TabPage, type PageCreation } from './TabView';
 export { Toolbar, ToolbarChannel } from './Toolbar';

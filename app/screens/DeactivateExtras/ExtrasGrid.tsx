@@ -2,9 +2,9 @@ import { useEffect, useLayoutEffect, useState, type CSSProperties, type RefObjec
 import { LoadingOverlay } from '../../components/LoadingOverlay';
 import { RefreshSpinner } from '../../components/RefreshSpinner';
 import { SearchInput } from '../../components/SearchInput';
-import { SmallWitch } from '../../components/SmallWitch';
+import { ItemSwitch } from '../../components/ItemSwitch';
 import { TitleControlForm } from '../../components/TitleControlForm';
-import { grayLight, primary1, primary2 } from '../../components/palette';
+import { primary1, primary2 } from '../../components/palette';
 import { usePullToRefresh } from '../../components/usePullToRefresh';
 import { useRowWindow } from '../../components/useRowWindow';
 import { vmax } from '../../components/units';
@@ -74,21 +74,7 @@ function ExtraCell({ extra, onChange }: { extra: ExtraItem; onChange: (extra: Ex
   const name = String(extra.name);
   return (
     <div role="listitem" style={cell}>
-      <SmallWitch
-        value={isActive(extra)}
-        onValueChange={(value) => onChange(extra, value)}
-        activeText=""
-        inActiveText=""
-        circleSize={2.3 * vmax}
-        barHeight={2.3 * vmax}
-        circleBorderColor={grayLight}
-        backgroundActive="#7bd870"
-        backgroundInactive="#fff"
-        circleActiveColor="#fff"
-        circleInActiveColor="#fff"
-        containerStyle={switchTrack}
-        accessibilityLabel={name}
-      />
+      <ItemSwitch value={isActive(extra)} onValueChange={(value) => onChange(extra, value)} label={name} style={switchTrack} />
       <span style={cellName}>{_subStringCounter(name)}</span>
     </div>
   );
@@ -123,4 +109,4 @@ const scroller: CSSProperties = { flex: 1, minHeight: 0, overflowY: 'auto', touc
 const cellRow: CSSProperties = { position: 'absolute', left: 0, right: 0, height: CELL_HEIGHT, display: 'grid', columnGap: CELL_GAP };
 const cell: CSSProperties = { display: 'flex', alignItems: 'center', gap: vmax, height: CELL_HEIGHT, minWidth: 0 };
 const cellName: CSSProperties = { fontSize: 1.6 * vmax, color: primary2, fontWeight: 600, fontFamily: 'Raleway, sans-serif', whiteSpace: 'pre', overflow: 'hidden' };
-const switchTrack: CSSProperties = { border: `1px solid ${grayLight}`, flexShrink: 0 };
+const switchTrack: CSSProperties = { flexShrink: 0 };

@@ -2,7 +2,7 @@ import { memo, useCallback, useEffect, useRef, useState, type CSSProperties, typ
 import { Icon } from '../../components/Icon';
 import { LoadingOverlay } from '../../components/LoadingOverlay';
 import { MenuExpandableList } from '../../components/MenuExpandableList';
-import { SmallWitch } from '../../components/SmallWitch';
+import { ItemSwitch } from '../../components/ItemSwitch';
 import { TitleControlForm } from '../../components/TitleControlForm';
 import { grayLight, primary1, primary2 } from '../../components/palette';
 import { vmax } from '../../components/units';
@@ -85,21 +85,7 @@ const FoodRow = memo(function FoodRow({ food, isActive, onChangeSwitch, openFood
         <Icon name="chevron-right" size={2 * vmax} color={grayLight} />
         <span style={foodName}>{food.name}</span>
         <span onClick={keepToSwitch} style={switchPlace}>
-          <SmallWitch
-            value={isActive}
-            onValueChange={(value) => onChangeSwitch(food, value)}
-            activeText=""
-            inActiveText=""
-            circleSize={2.3 * vmax}
-            barHeight={2.3 * vmax}
-            circleBorderColor={grayLight}
-            backgroundActive="#7bd870"
-            backgroundInactive="#fff"
-            circleActiveColor="#fff"
-            circleInActiveColor="#fff"
-            containerStyle={switchTrack}
-            accessibilityLabel={food.name}
-          />
+          <ItemSwitch value={isActive} onValueChange={(value) => onChangeSwitch(food, value)} label={food.name} />
         </span>
       </div>
     </ErrorBoundary>
@@ -166,7 +152,6 @@ const menuName: CSSProperties = { fontSize: 2 * vmax, color: primary1 };
 const foodHeader: CSSProperties = { display: 'flex', alignItems: 'center', gap: vmax, padding: `${0.8 * vmax}px ${2 * vmax}px ${0.8 * vmax}px ${4 * vmax}px` };
 const foodName: CSSProperties = { flex: 1, fontSize: 1.8 * vmax, color: primary2 };
 const switchPlace: CSSProperties = { display: 'flex' };
-const switchTrack: CSSProperties = { border: `1px solid ${grayLight}` };
 const extrasGroup: CSSProperties = { padding: `${0.4 * vmax}px ${2 * vmax}px ${0.4 * vmax}px ${7 * vmax}px` };
 const extraTitle: CSSProperties = { fontSize: 1.8 * vmax, color: primary1 };
 const extraItem: CSSProperties = { fontSize: 1.6 * vmax, color: primary2, paddingLeft: vmax };
