@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { OfflineBannerContainer, primary2, ToolbarChannel } from '../../components';
+import { OfflineBannerContainer, primary2 } from '../../components';
 import type { ReportOptions } from '../../core/report';
 import { reporter } from '../../core/report';
 import { ErrorBoundary } from '../../services/ErrorBoundary';
@@ -7,6 +7,7 @@ import { useProbe } from '../../services/probe';
 import { useLandscapeLock } from '../../services/useLandscapeLock';
 import { useStatusBar } from '../../services/useStatusBar';
 import { useIsTop } from '../../services/SceneContext';
+import { CoveredFrame } from './CoveredFrame';
 import { FrameContext, type FrameHandle } from './frameContext';
 import type { FrameReport } from './useScreenFrame';
 
@@ -37,13 +38,7 @@ export function BareFrame({ report, toolbar, children }: BareFrameProps) {
   const probe = useProbe();
   const isTop = useIsTop();
   const handle: FrameHandle = { stopProbe: probe.stop, cleanScreenIntervals: probe.stop };
-  if (!isTop) {
-    return (
-      <FrameContext.Provider value={handle}>
-        <ToolbarChannel />
-      </FrameContext.Provider>
-    );
-  }
+  if (!isTop) return <CoveredFrame handle={handle} />;
   return (
     <FrameContext.Provider value={handle}>
       <div style={screen}>

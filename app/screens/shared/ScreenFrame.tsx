@@ -2,9 +2,10 @@ import type { CSSProperties, ReactNode } from 'react';
 import { ErrorBoundary } from '../../services/ErrorBoundary';
 import { getConfig } from '../../core/config';
 import { OfflineBannerContainer } from '../../components/OfflineBanner';
-import { Toolbar, ToolbarChannel } from '../../components/Toolbar';
+import { Toolbar } from '../../components/Toolbar';
 import { primary2 } from '../../components/palette';
 import { type SceneKey } from '../../core/scenes';
+import { CoveredFrame } from './CoveredFrame';
 import { FrameContext, type FrameHandle } from './frameContext';
 import { ScreenDrawer } from './ScreenDrawer';
 import { FRAME_SITES, useScreenFrame, type FrameReport } from './useScreenFrame';
@@ -36,13 +37,7 @@ export function ScreenFrame({ sceneKey, cSupportNumber = 'supportPhoneNumber', r
   useStatusBar(primary2);
   const isTop = useIsTop();
   const handle: FrameHandle = { stopProbe: frame.probe.stop, cleanScreenIntervals: frame.cleanScreenIntervals };
-  if (!isTop) {
-    return (
-      <FrameContext.Provider value={handle}>
-        <ToolbarChannel />
-      </FrameContext.Provider>
-    );
-  }
+  if (!isTop) return <CoveredFrame handle={handle} />;
   return (
     <FrameContext.Provider value={handle}>
       <ScreenDrawer open={frame.drawerOpen} onClose={frame.closeDrawer} actions={frame.drawerActions}>
