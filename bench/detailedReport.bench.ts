@@ -121,7 +121,12 @@ try {
     await tab.getByRole('columnheader', { name: '#Order' }).waitFor();
     await tab.locator('[role="presentation"]').waitFor({ state: 'detached', timeout: 30_000 });
     await choose(page, tab, 'Online Orders - Detailed');
-    await page.waitForFunction(`globalThis.benchReport.samples.length === ${n + 1}`, undefined, { timeout: 30_000, polling: 50 });
+    // A function, not a text: the app's content policy refuses evaluating texts as script.
+    await page.waitForFunction(
+      (count) => (globalThis as unknown as { benchReport: { samples: unknown[] } }).benchReport.samples.length === count,
+      n + 1,
+      { timeout: 30_000, polling: 50 },
+    );
   }
   const loads = (await page.evaluate('globalThis.benchReport.samples')) as { committed: number; painted: number }[];
 

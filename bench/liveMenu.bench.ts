@@ -121,12 +121,13 @@ try {
     // Each tap comes at a random moment of the frame, as a finger does.
     await new Promise((resolve) => setTimeout(resolve, Math.random() * 17));
     await page.mouse.click(target.x, target.y);
+    // A function, not a text: the app's content policy refuses evaluating texts as script.
     const sample = await page.waitForFunction(
-      `(() => {
-        const t = globalThis.benchTimes;
+      () => {
+        const t = (globalThis as unknown as { benchTimes: Record<'painted' | 'tapped' | 'seen' | 'committed' | 'frameStart', number> }).benchTimes;
         if (!t.painted || !t.tapped) return null;
         return { total: t.painted - t.seen, delivery: t.seen - t.tapped, handling: t.committed - t.seen, drawing: t.painted - t.frameStart };
-      })()`,
+      },
       undefined,
       { timeout: 10_000, polling: 50 },
     );
