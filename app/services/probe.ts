@@ -15,14 +15,6 @@ export const PROBE_TIMEOUT_MS = 10000;
 /** idle: nobody listens and no check is out; waiting: the next check is timed; checking: one is out. */
 export type ProbeStatus = 'idle' | 'waiting' | 'checking';
 
-/** The last result, true until a check says otherwise; `count` tells one result from the next. */
-export interface ProbeReading {
-  readonly online: boolean;
-  readonly count: number;
-}
-
-const FIRST_READING: ProbeReading = { online: true, count: 0 };
-
 function runSafely(step: () => void): void {
   try {
     step();
@@ -40,7 +32,7 @@ function runSafely(step: () => void): void {
  */
 export class ConnectivityProbe {
   private current: ProbeStatus = 'idle';
-  private latest: ProbeReading = FIRST_READING;
+  private lastResult = true;
   private timer: ReturnType<typeof setTimeout> | null = null;
   private readonly resultListeners = new Set<(online: boolean) => void>();
   private readonly checkListeners = new Set<() => void>();
@@ -54,13 +46,9 @@ export class ConnectivityProbe {
     return this.current;
   }
 
-  /** The last result; a new object at each result and the same one in between. */
-  get reading(): ProbeReading {
-    return this.latest;
-  }
-
+  /** The last result; true until a check says otherwise. */
   get online(): boolean {
-    return this.latest.online;
+    return this.lastResult;
   }
 
   /** How many listen to the results. */
@@ -116,7 +104,7 @@ export class ConnectivityProbe {
   }
 
   private settle(online: boolean): void {
-    this.latest = { online, count: this.latest.count + 1 };
+    this.lastResult = online;
     this.current = 'idle';
     if (this.resultListeners.size > 0) this.waitForNext();
     for (const listener of [...this.resultListeners]) {
@@ -157,18 +145,22 @@ const nothingToLeave = () => undefined;
  */
 export function useProbe(onResult?: (online: boolean) => void, probe: ConnectivityProbe = connectivityProbe()): ProbeState {
   const [listening, setListening] = useState(true);
-  const [markedAt, setMarkedAt] = useState<number | null>(null);
+  const [marked, setMarked] = useState(false);
   const subscribe = useCallback(
     (changed: () => void) => (listening ? probe.onResult(() => changed()) : nothingToLeave),
     [probe, listening],
   );
-  const reading = useSyncExternalStore(subscribe, () => probe.reading);
-  const heard = useEffectEvent((online: boolean) => onResult?.(online));
+  // A result equal to the last redraws nothing.
+  const online = useSyncExternalStore(subscribe, () => probe.online);
+  const heard = useEffectEvent((result: boolean) => onResult?.(result));
   useEffect(() => {
     if (!listening) return undefined;
-    return probe.onResult((online) => heard(online));
+    return probe.onResult((result) => {
+      setMarked(false);
+      heard(result);
+    });
   }, [probe, listening]);
   const stop = useCallback(() => setListening(false), []);
-  const markOnline = useCallback(() => setMarkedAt(reading.count), [reading.count]);
-  return { online: reading.online || markedAt === reading.count, markOnline, stop };
+  const markOnline = useCallback(() => setMarked(true), []);
+  return { online: online || marked, markOnline, stop };
 }
