@@ -45,11 +45,11 @@ async function stackMainScreens(page: Page, count: number) {
   await page.clock.pauseAt(now + 100);
 }
 
-/** Runs the page's clock on in steps of `stepMs`, letting the probes sent on the way land. */
-async function runClock(page: Page, seen: { out: number }, totalMs: number, stepMs = 1000, settle = true) {
-  for (let ran = 0; ran < totalMs; ran += stepMs) {
-    await page.clock.runFor(Math.min(stepMs, totalMs - ran));
-    if (settle) await expect.poll(() => seen.out).toBe(0);
+/** Runs the page's clock on a second at a time, each time until the probes sent have landed. */
+async function runClockLanding(page: Page, seen: { out: number }, totalMs: number) {
+  for (let ran = 0; ran < totalMs; ran += 1000) {
+    await page.clock.runFor(1000);
+    await expect.poll(() => seen.out).toBe(0);
   }
 }
 
@@ -60,7 +60,7 @@ test.describe('the connectivity probe', () => {
     test.setTimeout(90_000);
     await stackMainScreens(page, 21);
     const seen = watchProbes(page);
-    await runClock(page, seen, 30_000);
+    await runClockLanding(page, seen, 30_000);
     expect(seen.mostOut).toBe(1);
     expect(seen.sent).toBeLessThanOrEqual(10);
     expect(seen.sent).toBeGreaterThanOrEqual(8);
@@ -75,11 +75,11 @@ test.describe('the connectivity probe', () => {
       held.push(route);
     });
     const seen = watchProbes(page);
-    await runClock(page, seen, 3000, 3000, false);
+    await page.clock.runFor(3000);
     await expect.poll(() => held.length).toBe(1);
 
     // Answered 9 s late: no other probe went out meanwhile, and the next goes 3 s after the answer.
-    await runClock(page, seen, 9000, 1000, false);
+    await page.clock.runFor(9000);
     await held[0].fulfill({ status: 204 });
     await expect.poll(() => seen.out).toBe(0);
     await page.clock.runFor(2999);
@@ -89,7 +89,7 @@ test.describe('the connectivity probe', () => {
     await expect(banner(page)).toHaveCount(0);
 
     // Left unanswered, it is given up at its time-out: the device counts as offline.
-    await runClock(page, seen, 9000, 1000, false);
+    await page.clock.runFor(9000);
     expect(seen.failed).toBe(0);
     await page.clock.runFor(1000);
     await expect.poll(() => seen.failed).toBe(1);
@@ -113,8 +113,9 @@ test.describe('the connectivity probe', () => {
     // The probe address answers only after two minutes, far beyond this test.
     await standIn.control('rule', { endpoint: 'probe', delayMs: 120_000 });
     const seen = watchProbes(page);
-    await runClock(page, seen, 30_000, 1000, false);
-    expect(seen.out).toBeGreaterThan(0);
+    await page.clock.runFor(30_000);
+    // Two probes were given up at their time-out; the third is out.
+    await expect.poll(() => [seen.sent, seen.failed, seen.out]).toEqual([3, 2, 1]);
 
     await scene(page, 'MainScreen').getByRole('tab', { name: 'BUSY' }).click();
     await expect(page.getByText('Change delivery time to BUSY Done Successfully')).toBeVisible();
