@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { PROBE_INTERVAL_MS, useProbe } from '../services/probe';
+import { ConnectivityProbe, PROBE_INTERVAL_MS, useProbe } from '../services/probe';
 import { OfflineBanner, OfflineBannerContainer } from './OfflineBanner';
 
 const banner = () => screen.queryByRole('alert', { hidden: true });
@@ -59,14 +59,14 @@ describe('the banner in its host', () => {
 });
 
 /** A host that, like most screens, sets its flag back to online from the banner. */
-function Host({ check }: { check: () => Promise<boolean> }) {
-  const { online, setOnline } = useProbe(undefined, check);
-  return <OfflineBannerContainer online={online} reconnectFunction={() => setOnline(true)} />;
+function Host({ probe }: { probe: ConnectivityProbe }) {
+  const { online, markOnline } = useProbe(undefined, probe);
+  return <OfflineBannerContainer online={online} reconnectFunction={markOnline} />;
 }
 
 describe('a host offline from creation', () => {
   it('shows the banner no earlier than 4000 ms, hides it on "Reconnecting..." and shows it again on the next false result', async () => {
-    render(<Host check={async () => false} />);
+    render(<Host probe={new ConnectivityProbe(async () => false)} />);
     await act(() => vi.advanceTimersByTimeAsync(PROBE_INTERVAL_MS));
     await act(() => vi.advanceTimersByTimeAsync(999));
     expect(banner()).not.toBeVisible();

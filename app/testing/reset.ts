@@ -11,13 +11,14 @@ import { telemetry } from '../platform/telemetry';
 import { resetOrderListsForTests } from '../screens/MainScreen/orderLists';
 import { reloadCounter } from '../screens/MainScreen/reloads';
 import { resetLayersForTests } from '../platform/layers';
+import { resetProbeForTests } from '../services/probe';
 import { FakeTransport } from './fakeTransport';
 
 /**
  * Every module's test state back to a fresh start, before each test: the store, the scene
  * stack, the real-time connections, alerts and toasts, the log, the back-key handlers, the
  * settings, the printer, the reload counter, the main screens' shared order lists, the
- * overlay layers, and a network edge that holds every request (a
+ * overlay layers, the connectivity probe, and a network edge that holds every request (a
  * test that sends one sets its own fake transport). No test sees what another left.
  */
 export function resetModulesForTests(): void {
@@ -34,4 +35,5 @@ export function resetModulesForTests(): void {
   reloadCounter.resetForTests();
   resetOrderListsForTests();
   resetLayersForTests();
+  resetProbeForTests();
 }

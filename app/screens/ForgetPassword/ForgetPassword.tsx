@@ -61,7 +61,7 @@ export function ForgetPassword(_props: SceneProps<'ForgetPassword'>) {
             SUBMIT
           </button>
         </div>
-        <OfflineBannerContainer online={probe.online} reconnectFunction={() => probe.setOnline(true)} />
+        <OfflineBannerContainer online={probe.online} reconnectFunction={() => probe.markOnline()} />
       </ErrorBoundary>
     </div>
   );

@@ -103,7 +103,7 @@ export function Login(_props: SceneProps<'login'>) {
             <LoadingText color={primary2} fontSize={1.4 * vmax} />
           </div>
         ) : null}
-        <OfflineBannerContainer online={probe.online} reconnectFunction={() => probe.setOnline(true)} />
+        <OfflineBannerContainer online={probe.online} reconnectFunction={() => probe.markOnline()} />
       </ErrorBoundary>
     </div>
   );

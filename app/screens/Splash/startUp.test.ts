@@ -8,6 +8,7 @@ import { notifications } from '../../platform/notifications';
 import { telemetry } from '../../platform/telemetry';
 import { FakeTransport } from '../../testing/fakeTransport';
 import type { SessionRecord } from '../../core/types';
+import { ConnectivityProbe } from '../../services/probe';
 import { StartUp } from './startUp';
 
 const TOKEN = 'restaurant-verify-token-app';
@@ -24,7 +25,7 @@ let startUp: StartUp;
 function create(session: SessionRecord | null = stored) {
   startUp = new StartUp({
     readSession: async () => session,
-    reachable: async () => online,
+    probe: new ConnectivityProbe(async () => online),
     openScene: (key) => opened.push(key),
     preload: (hooks) => preloads.push(hooks),
   });
@@ -145,10 +146,10 @@ describe('the timeline', () => {
     let checks = 0;
     startUp = new StartUp({
       readSession: async () => stored,
-      reachable: async () => {
+      probe: new ConnectivityProbe(async () => {
         checks += 1;
         return true;
-      },
+      }),
       openScene: (key) => opened.push(key),
       preload: (hooks) => hooks.onEnding(),
     });

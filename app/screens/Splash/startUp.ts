@@ -2,10 +2,9 @@ import { AppGlobals } from '../../core/AppGlobals';
 import { request } from '../../core/api';
 import { getConfig } from '../../core/config';
 import { preloadRestaurantData, type PreloadHooks } from '../../services/preload';
-import { ConnectivityProbe } from '../../services/probe';
+import { connectivityProbe, type ConnectivityProbe } from '../../services/probe';
 import { notifications } from '../../platform/notifications';
 import { debugLog } from '../../platform/telemetry';
-import { isReachable, type Reachability } from '../../platform/reachability';
 import { openScene, type SceneKey } from '../../core/scenes';
 import { guarded } from '../../core/report';
 import { LOGIN_REPORTS, SPLASH_REPORTS } from '../../services/sessionReports';
@@ -29,14 +28,14 @@ export interface StartUpState {
 /** The steps the start-up runs, replaceable in tests. */
 export interface StartUpSteps {
   readSession: () => Promise<SessionRecord | null>;
-  reachable: Reachability;
+  /** The app's connectivity probe, which the screen listens to while it waits. */
+  probe: ConnectivityProbe;
   openScene: (key: SceneKey) => void;
   preload: (hooks: PreloadHooks) => void;
 }
 
-const defaultSteps: StartUpSteps = {
+const defaultSteps: Omit<StartUpSteps, 'probe'> = {
   readSession: readStoredSession,
-  reachable: isReachable,
   openScene,
   preload: (hooks) => preloadRestaurantData('splash', hooks),
 };
@@ -49,15 +48,16 @@ const tokenCheckReport = LOGIN_REPORTS.at('tokenCheck', { crashMark: ': line:' }
 
 /**
  * The start-up timeline: settings into the store, the stored session, the token check, then
- * the preload (which opens MainScreen) or the sign-in. While it waits it probes connectivity
- * every 3000 ms; once a probe has seen the device offline, a 7000 ms retry timer runs the whole
- * start-up once more when the device is back online. The re-run never starts while a token
- * check, a preload or a way out of the first run is still under way, so MainScreen opens at
- * most once.
+ * the preload (which opens MainScreen) or the sign-in. While it waits it listens to the app's
+ * connectivity probe; once a probe has seen the device offline, a 7000 ms retry timer runs the
+ * whole start-up once more when the device is back online. The re-run never starts while a
+ * token check, a preload or a way out of the first run is still under way, so MainScreen opens
+ * at most once.
  */
 export class StartUp extends StateHolder<StartUpState> {
   private startCount = 0;
-  private readonly probe: ConnectivityProbe;
+  /** Its listening to the probe, from the creation steps until it stops its timers. */
+  private listening: (() => void)[] = [];
   private retryTimer: ReturnType<typeof setInterval> | null = null;
   private readonly timeouts = new Set<ReturnType<typeof setTimeout>>();
   /** A run is under way from the session read until it fails, stops, or schedules its way out. */
@@ -65,16 +65,9 @@ export class StartUp extends StateHolder<StartUpState> {
   private readonly steps: StartUpSteps;
 
   constructor(steps: Partial<StartUpSteps> = {}) {
-    super({ indicatorIs: false, online: true });
-    this.steps = { ...defaultSteps, ...steps };
-    // The retry timer is started in the probe's own tick, right after that tick's check went
-    // out, from the result known before it.
-    this.probe = new ConnectivityProbe((url, timeoutMs) => {
-      const result = this.steps.reachable(url, timeoutMs);
-      this.afterProbeStarted();
-      return result;
-    });
-    this.probe.onResult((online) => this.set({ online }));
+    const probe = steps.probe ?? connectivityProbe();
+    super({ indicatorIs: false, online: probe.online });
+    this.steps = { ...defaultSteps, probe, ...steps };
   }
 
   get state(): StartUpState {
@@ -85,7 +78,7 @@ export class StartUp extends StateHolder<StartUpState> {
   create(): void {
     guarded(creationReport, () => {
       this.startCount += 1;
-      this.probe.start();
+      this.listen();
       const config = getConfig();
       AppGlobals.set('appStatus', config.serverPrefix);
       AppGlobals.set('ROOT_DOMAIN', config.rootDomain);
@@ -153,6 +146,16 @@ export class StartUp extends StateHolder<StartUpState> {
     });
   }
 
+  /**
+   * Takes each result into the flag. The retry timer is started as a check goes out, from the
+   * result known before it.
+   */
+  private listen(): void {
+    if (this.listening.length > 0) return;
+    const { probe } = this.steps;
+    this.listening = [probe.onResult((online) => this.set({ online })), probe.onCheck(() => this.afterProbeStarted())];
+  }
+
   private afterProbeStarted(): void {
     if (!this.state.online && !this.retryTimer) {
       this.retryTimer = setInterval(() => guarded(retryReport, () => this.retryTick()), RETRY_INTERVAL_MS);
@@ -175,7 +178,8 @@ export class StartUp extends StateHolder<StartUpState> {
   }
 
   private stopTimers(): void {
-    this.probe.stop();
+    for (const stop of this.listening) stop();
+    this.listening = [];
     if (this.retryTimer) clearInterval(this.retryTimer);
     this.retryTimer = null;
   }

@@ -46,7 +46,7 @@ export function BareFrame({ report, toolbar, children }: BareFrameProps) {
         <main style={content}>
           <ErrorBoundary report={reporter(report.tag, BARE_FRAME_SITES.drawing, report.options)}>{children}</ErrorBoundary>
         </main>
-        <OfflineBannerContainer online={probe.online} reconnectFunction={() => probe.setOnline(true)} />
+        <OfflineBannerContainer online={probe.online} reconnectFunction={() => probe.markOnline()} />
       </div>
     </FrameContext.Provider>
   );

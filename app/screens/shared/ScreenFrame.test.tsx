@@ -8,7 +8,7 @@ import { currentTapHandler, notifications } from '../../platform/notifications';
 import { orientation } from '../../platform/orientation';
 import { resetScenesForTests, scenes, type SceneKey } from '../../core/scenes';
 import { telemetry } from '../../platform/telemetry';
-import { ConnectivityProbe } from '../../services/probe';
+import { connectivityProbe } from '../../services/probe';
 import { SceneRouter } from '../../services/SceneRouter';
 import type { FakeSocket } from '../../testing/fakeSocket';
 import { order } from '../../testing/orders';
@@ -127,12 +127,9 @@ describe('new orders on a frame screen', () => {
 });
 
 describe('leaving a frame screen', () => {
-  /** What holds at the moment the new scene opens: did the old screen still announce, was its probe stopped? */
+  /** What holds at the moment the new scene opens: did the old screen still announce? */
   function watchOpening(oldScreenMoment: number) {
     const seen: string[] = [];
-    vi.spyOn(ConnectivityProbe.prototype, 'stop').mockImplementation(function (this: ConnectivityProbe) {
-      seen.push('probe stopped');
-    });
     scenes.subscribe(() => {
       const before = scheduled.length;
       sockets[0].emit('restaurantAppOrderPing', order({ _id: 'o-9', orderId: 9 }));
@@ -142,21 +139,21 @@ describe('leaving a frame screen', () => {
     return seen;
   }
 
-  it('through another drawer row: the new scene opens first, then drawer, probe and channel stop', async () => {
+  it('through another drawer row: the new scene opens first, then drawer and channel stop', async () => {
     mount('OpeningTimes');
     await advance(5000);
     press(1, 'Menu');
     expect(drawerOpen(1)).toBe(true);
     const seen = watchOpening(T0 + 30000);
     press(1, 'Change Passwords');
-    expect(seen).toEqual(['opened changepassword (old channel open)', 'probe stopped']);
+    expect(seen).toEqual(['opened changepassword (old channel open)']);
     expect(drawerOpen(1)).toBe(false);
     scheduled.length = 0;
     announce(order({ _id: 'o-10', orderId: 10 }));
     expect(scheduled.map((s) => s.at)).toEqual([T0 + 35000]);
   });
 
-  it('through its own row: a new screen of the scene opens and the old one keeps probing and announcing', async () => {
+  it('through its own row: a new screen of the scene opens and the old one keeps announcing', async () => {
     mount('OpeningTimes');
     await advance(5000);
     press(1, 'Menu');
@@ -169,24 +166,29 @@ describe('leaving a frame screen', () => {
     expect(scheduled.map((s) => s.at)).toEqual([T0 + 30000, T0 + 35000]);
   });
 
-  it('through a notification tap: drawer, probe and channel stop before the main screen opens', async () => {
+  it('through a notification tap: drawer and channel stop before the main screen opens, and the screen listens no more', async () => {
     mount('OpeningTimes');
     press(1, 'Menu');
     const seen = watchOpening(T0 + 30000);
     act(() => currentTapHandler()?.());
-    expect(seen).toEqual(['probe stopped', 'opened MainScreen']);
+    expect(seen).toEqual(['opened MainScreen']);
     expect(drawerOpen(1)).toBe(false);
+    expect(connectivityProbe().listeners).toBe(0);
   });
 
-  it('stops the probe for good once left through the drawer', async () => {
+  it.each([
+    ['another row', 'Delivery /Collection Time', 1],
+    ['its own row', 'Opening /Closing Time', 2],
+  ])('through %s the old screen listens on only when it stays in force; the app still sends one probe every 3000 ms', async (_way, row, listening) => {
     mount('OpeningTimes');
+    const ofOneScreen = connectivityProbe().listeners;
     await advance(3000);
     expect(headRequests()).toBe(1);
     press(1, 'Menu');
-    press(1, 'Delivery /Collection Time');
-    await advance(3000);
-    // Only the new screen probes now.
-    expect(headRequests()).toBe(2);
+    press(1, row);
+    expect(connectivityProbe().listeners).toBe(listening * ofOneScreen);
+    await advance(27000);
+    expect(headRequests()).toBe(10);
   });
 });
 

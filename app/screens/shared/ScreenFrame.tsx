@@ -51,7 +51,7 @@ export function ScreenFrame({ sceneKey, cSupportNumber = 'supportPhoneNumber', r
         <main style={content}>
           <ErrorBoundary report={frame.report(FRAME_SITES.drawing)}>{children}</ErrorBoundary>
         </main>
-        <OfflineBannerContainer online={frame.probe.online} reconnectFunction={() => frame.probe.setOnline(true)} />
+        <OfflineBannerContainer online={frame.probe.online} reconnectFunction={() => frame.probe.markOnline()} />
       </ScreenDrawer>
     </FrameContext.Provider>
   );

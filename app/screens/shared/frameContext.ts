@@ -2,9 +2,9 @@ import { createContext, useContext } from 'react';
 
 /** What a screen's content may do with its frame. */
 export interface FrameHandle {
-  /** Stops only the probe timer (the driver list, when it opens a driver's screen). */
+  /** Stops only its listening to the probe (the driver list, when it opens a driver's screen). */
   stopProbe: () => void;
-  /** Everything a screen stops before it is left: the drawer, the probe timer and the channel. */
+  /** Everything a screen stops before it is left: the drawer, its listening to the probe, the channel. */
   cleanScreenIntervals: () => void;
 }
 

@@ -26,7 +26,7 @@ export interface ScreenFrameState {
   openDrawer: () => void;
   closeDrawer: () => void;
   probe: ProbeState;
-  /** Closes the drawer, stops the probe timer and closes the screen's channel. */
+  /** Closes the drawer, stops the screen's listening to the probe and closes its channel. */
   cleanScreenIntervals: () => void;
   /** The tap on a notification: leaves like cleanScreenIntervals and opens a main screen. */
   onClickNotification: () => void;
