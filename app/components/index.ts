@@ -23,7 +23,7 @@ export { PopupDialog } from './PopupDialog';
 export { useOverlayLayer } from './useOverlayLayer';
 export { MenuExpandableList } from './MenuExpandableList';
 export { money, twoDecimals } from './money';
-export { dateText, todayText, firstOfMonthText, serverDay, serverTime } from './dates';
+export { dateText, todayText, firstOfMonthText, serverDay, serverTime, type CalendarDay, type TimeOfDay } from './dates';
 export { BubblesLoader, LoadingText } from './BubblesLoader';
 export { LoadingOverlay, LoadingIndicator } from './LoadingOverlay';
 export { SelectMultiple } from './SelectedListView/SelectMultiple';
@@ -40,6 +40,6 @@ export { openReportDocument, dropReportDocument, DOCUMENT_NOT_OPENED } from './r
 export { useLoadingOverlay, type LoadingOverlayHandle } from './useLoadingOverlay';
 export { PdfIconButton } from './PdfIconButton';
 export { PercentageRing } from './PercentageRing';
-export { TimePicker, type TimeOfDay } from './TimePicker';
+export { TimePicker } from './TimePicker';
 export { SearchInput } from './SearchInput';
 export { useFirstLoader, FirstLoaderView, firstLoaderDelay, FIRST_LOADER_MS } from './FirstLoader';

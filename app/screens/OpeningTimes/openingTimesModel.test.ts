@@ -17,7 +17,6 @@ function week(dinnerTo = '22:30'): WeeklyOpeningTimes {
 
 let fake: FakeTransport;
 const alerts = () => alertsService.alerts().map((a) => [a.title, a.message]);
-const at = (hours: number, minutes: number) => new Date(2026, 2, 5, hours, minutes);
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -32,7 +31,7 @@ function editedThursday(): OpeningTimesModel {
   const model = new OpeningTimesModel();
   model._editOpeningClosingTime();
   model.onCellTouch('THDF');
-  model.changeTime(at(21, 5));
+  model.changeTime({ hours: 21, minutes: 5 });
   return model;
 }
 

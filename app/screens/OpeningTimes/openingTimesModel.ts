@@ -5,7 +5,8 @@ import type { WeeklyOpeningTimes } from '../../core/types';
 import { showAlert } from '../../platform/alerts';
 import { Load, whenSettled } from '../../services/load';
 import { StateHolder } from '../../services/stateHolder';
-import { clockText, writeCell } from './cellCodes';
+import { clockText, type TimeOfDay } from '../../components/dates';
+import { writeCell } from './cellCodes';
 import { OPENING_TIMES_REPORTS as REPORTS } from './reports';
 
 /** After a SUBMIT that the server took, edit mode ends this long after its answer. */
@@ -73,11 +74,11 @@ export class OpeningTimesModel extends StateHolder<OpeningTimesState> {
     this.set({ changedValue: code, isDateTimePickerVisible: true });
   });
 
-  /** changeTime: the picker confirmed; its moment goes into the cell it was opened for. */
-  changeTime = guard(REPORTS.at('changeTime'), (moment: Date) => {
+  /** changeTime: the picker confirmed; the time picked goes, as picked, into the cell it was opened for. */
+  changeTime = guard(REPORTS.at('changeTime'), (time: TimeOfDay) => {
     const { restaurantTimes, changedValue, updated } = this.get();
     this.set({ isDateTimePickerVisible: false });
-    if (restaurantTimes) writeCell(restaurantTimes, changedValue, clockText(moment));
+    if (restaurantTimes) writeCell(restaurantTimes, changedValue, clockText(time));
     this.set({ updated: !updated });
   });
 
