@@ -94,16 +94,23 @@ describe('the opening times', () => {
     expect(AppGlobals.get('restaurantTimes')).toBe(other);
   });
 
-  it('a SUBMIT that fails shows nothing and edit mode stays', async () => {
+  it.each([
+    ['a failed connection', () => fake.fail(SEND)],
+    ['an answer that is not JSON', () => fake.raw(SEND, '<html>Bad Gateway</html>', 502)],
+  ])('a SUBMIT met by %s says the times could not change; edit mode and the times picked stay, and go with the next SUBMIT', async (_case, failing) => {
     const model = editedThursday();
-    fake.fail(SEND);
+    failing();
     model._submitData();
     await settle();
     act(() => {
       vi.advanceTimersByTime(10 * EDIT_OFF_AFTER_MS);
     });
-    expect(alerts()).toEqual([]);
+    expect(alerts()).toEqual([['Change opening time', 'Could not change the opening times']]);
     expect(model.get().editModeActivated).toBe(true);
+    expect(model.get().restaurantTimes!.Thursday.dinner.from).toBe('21:05');
+    fake.hold(SEND);
+    model._submitData();
+    expect((fake.pending(SEND)[0].body.restaurantTimes as WeeklyOpeningTimes).Thursday.dinner.from).toBe('21:05');
   });
 
   it('a second SUBMIT while one is out sends nothing', () => {
