@@ -36,7 +36,7 @@ export { RefreshSpinner } from './RefreshSpinner';
 export { DateField, type DateFieldProps } from './DateField';
 export { DatePicker, type DatePickerProps } from './DatePicker';
 export { useReportDateRange, type DateRange, type DateFieldName, type DefaultRange } from './useReportDateRange';
-export { openReportDocument, dropReportDocument, DOCUMENT_NOT_OPENED } from './reportDocument';
+export { ReportDocuments, DOCUMENT_NOT_OPENED } from './reportDocument';
 export { useLoadingOverlay, type LoadingOverlayHandle } from './useLoadingOverlay';
 export { PdfIconButton } from './PdfIconButton';
 export { PercentageRing } from './PercentageRing';
