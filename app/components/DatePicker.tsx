@@ -3,13 +3,14 @@ import { Icon } from './Icon';
 import { grayLight, primary1, primary2, whitPrimer5 } from './palette';
 import { vmax } from './units';
 import { ModalBackdrop } from './ModalBackdrop';
+import { calendarDayAt, daysInMonth, monthsAfter, weekdayOf, type CalendarDay } from './dates';
 
 export interface DatePickerProps {
   visible: boolean;
   /** The day the calendar opens on, ticked; today when absent. */
-  initialDate?: Date | null;
-  /** The day confirmed with "OK", a day of the device's local calendar. */
-  onConfirm: (date: Date) => void;
+  initialDate?: CalendarDay | null;
+  /** The day confirmed with "OK", as picked. */
+  onConfirm: (date: CalendarDay) => void;
   onCancel: () => void;
 }
 
@@ -22,9 +23,10 @@ const WEEKDAYS = ['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun'];
  * close it and change nothing.
  */
 export function DatePicker({ visible, initialDate, onConfirm, onCancel }: DatePickerProps) {
-  return visible ? <Calendar start={initialDate ?? new Date()} onConfirm={onConfirm} onCancel={onCancel} /> : null;
+  return visible ? <Calendar start={initialDate ?? calendarDayAt()} onConfirm={onConfirm} onCancel={onCancel} /> : null;
 }
 
+/** A month of the calendar, from 1 (January) to 12. */
 interface Month {
   year: number;
   month: number;
@@ -32,23 +34,18 @@ interface Month {
 
 /** The days of a month, with a blank for each weekday before the 1st (weeks start on Monday). */
 function monthGrid({ year, month }: Month): (number | null)[] {
-  const leading = (new Date(year, month, 1).getDay() + 6) % 7;
-  const days = new Date(year, month + 1, 0).getDate();
+  const leading = weekdayOf({ year, month, day: 1 });
+  const days = daysInMonth(year, month);
   return [...Array<null>(leading).fill(null), ...Array.from({ length: days }, (_, i) => i + 1)];
 }
 
-function Calendar({ start, onConfirm, onCancel }: { start: Date; onConfirm: (date: Date) => void; onCancel: () => void }) {
-  const [shown, setShown] = useState<Month>({ year: start.getFullYear(), month: start.getMonth() });
-  const [picked, setPicked] = useState(new Date(start.getFullYear(), start.getMonth(), start.getDate()));
+function Calendar({ start, onConfirm, onCancel }: { start: CalendarDay; onConfirm: (date: CalendarDay) => void; onCancel: () => void }) {
+  const [shown, setShown] = useState<Month>({ year: start.year, month: start.month });
+  const [picked, setPicked] = useState<CalendarDay>(start);
 
-
-  const step = (months: number) =>
-    setShown(({ year, month }) => {
-      const first = new Date(year, month + months, 1);
-      return { year: first.getFullYear(), month: first.getMonth() };
-    });
-  const isPicked = (day: number) => picked.getFullYear() === shown.year && picked.getMonth() === shown.month && picked.getDate() === day;
-  const title = `${MONTHS[shown.month]} ${shown.year}`;
+  const step = (months: number) => setShown((month) => monthsAfter(month, months));
+  const isPicked = (day: number) => picked.year === shown.year && picked.month === shown.month && picked.day === day;
+  const title = `${MONTHS[shown.month - 1]} ${shown.year}`;
 
   return (
     <ModalBackdrop onCancel={onCancel}>
@@ -78,7 +75,7 @@ function Calendar({ start, onConfirm, onCancel }: { start: Date; onConfirm: (dat
                 aria-label={`${day} ${title}`}
                 aria-pressed={isPicked(day)}
                 style={isPicked(day) ? pickedDay : dayButton}
-                onClick={() => setPicked(new Date(shown.year, shown.month, day))}
+                onClick={() => setPicked({ ...shown, day })}
               >
                 {day}
               </button>

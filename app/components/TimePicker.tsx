@@ -2,18 +2,14 @@ import { useState, type CSSProperties } from 'react';
 import { primary2, whitPrimer5 } from './palette';
 import { vmax } from './units';
 import { ModalBackdrop } from './ModalBackdrop';
-
-export interface TimeOfDay {
-  hours: number;
-  minutes: number;
-}
+import { timeOfDayAt, type TimeOfDay } from './dates';
 
 export interface TimePickerProps {
   visible: boolean;
   /** The time the picker opens on; the present time when absent. */
   initialTime?: TimeOfDay | null;
-  /** The moment confirmed with "OK": today, at the picked hour and minute of the device's clock. */
-  onConfirm: (moment: Date) => void;
+  /** The hour and minute confirmed with "OK", as picked: a clock reading, tied to no day. */
+  onConfirm: (time: TimeOfDay) => void;
   onCancel: () => void;
 }
 
@@ -26,23 +22,14 @@ const MINUTES = Array.from({ length: 60 }, (_, n) => n);
  * "OK"; "Cancel", a tap beside it, the Escape key and the back key close it and change nothing.
  */
 export function TimePicker({ visible, initialTime, onConfirm, onCancel }: TimePickerProps) {
-  return visible ? <Face start={initialTime ?? now()} onConfirm={onConfirm} onCancel={onCancel} /> : null;
+  return visible ? <Face start={initialTime ?? timeOfDayAt()} onConfirm={onConfirm} onCancel={onCancel} /> : null;
 }
 
-function now(): TimeOfDay {
-  const date = new Date();
-  return { hours: date.getHours(), minutes: date.getMinutes() };
-}
-
-function Face({ start, onConfirm, onCancel }: { start: TimeOfDay; onConfirm: (moment: Date) => void; onCancel: () => void }) {
+function Face({ start, onConfirm, onCancel }: { start: TimeOfDay; onConfirm: (time: TimeOfDay) => void; onCancel: () => void }) {
   const [hours, setHours] = useState(start.hours);
   const [minutes, setMinutes] = useState(start.minutes);
 
-
-  const confirm = () => {
-    const today = new Date();
-    onConfirm(new Date(today.getFullYear(), today.getMonth(), today.getDate(), hours, minutes));
-  };
+  const confirm = () => onConfirm({ hours, minutes });
 
   return (
     <ModalBackdrop onCancel={onCancel}>

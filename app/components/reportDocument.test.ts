@@ -1,8 +1,11 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppGlobals } from '../core/AppGlobals';
 import { alertsService } from '../platform/alerts';
 import { createOpener, type OpenedWindow } from '../platform/opener';
-import { DOCUMENT_NOT_OPENED, dropReportDocument, openReportDocument, reportDocumentUrl } from './reportDocument';
+import { setTransport } from '../core/api';
+import { FakeTransport } from '../testing/fakeTransport';
+import { settle } from '../testing/screenTest';
+import { DOCUMENT_NOT_OPENED, dropReportDocument, openReportDocument, ReportDocuments, reportDocumentUrl } from './reportDocument';
 
 const FOLDER = 'https://api.zelvano.test/api/v1/report-display/driver-paid-detail/';
 
@@ -95,5 +98,47 @@ describe('openReportDocument', () => {
     dropReportDocument(pending);
     expect(opened.close).toHaveBeenCalledTimes(1);
     expect(toasts()).toEqual([[DOCUMENT_NOT_OPENED, 'short']]);
+  });
+});
+
+describe('one document per tap run', () => {
+  const PDF = 'restaurant-app-paid-report-pdf';
+  const BODY = { orderIds: ['o1'], restaurantPaidDate: '2026-03-05T10:00:00.000Z', restaurantId: 'r1', token: 't1' };
+  let fake: FakeTransport;
+  let windows: { opener: unknown; location: { replace: ReturnType<typeof vi.fn> }; close: ReturnType<typeof vi.fn> }[];
+
+  beforeEach(() => {
+    fake = new FakeTransport();
+    setTransport(fake.transport);
+    windows = [];
+    vi.spyOn(window, 'open').mockImplementation(() => {
+      const opened = { opener: window as unknown, location: { replace: vi.fn() }, close: vi.fn() };
+      windows.push(opened);
+      return opened as unknown as Window;
+    });
+  });
+  afterEach(() => {
+    vi.restoreAllMocks();
+  });
+
+  // How the first request ends, and whether its window went to the document.
+  it.each<[string, (fake: FakeTransport) => void, boolean]>([
+    ['a document named', (f) => f.release(PDF, { status: 'SUCCESS', data: 'inv.pdf' }), true],
+    ['a refusal', (f) => f.release(PDF, { status: 'FAILED', data: null }), false],
+    ['a failed connection', (f) => f.releaseFailure(PDF), false],
+  ])('taps while the first request is out open nothing and send nothing; after %s the next tap asks again', async (_case, end, shown) => {
+    const documents = new ReportDocuments();
+    const report = vi.fn();
+    fake.hold(PDF);
+    expect(documents.open(PDF, BODY, 'restaurant-paid-detail/', report)).toBe(true);
+    expect(documents.open(PDF, BODY, 'restaurant-paid-detail/', report)).toBe(false);
+    expect(documents.open(PDF, BODY, 'restaurant-paid-detail/', report)).toBe(false);
+    expect([windows.length, fake.pending(PDF).length]).toEqual([1, 1]);
+    end(fake);
+    await settle();
+    expect(windows[0].location.replace.mock.calls).toEqual(shown ? [['https://api.zelvano.test/api/v1/report-display/restaurant-paid-detail/inv.pdf']] : []);
+    expect(windows[0].close).toHaveBeenCalledTimes(shown ? 0 : 1);
+    expect(documents.open(PDF, BODY, 'restaurant-paid-detail/', report)).toBe(true);
+    expect([windows.length, fake.sent.length]).toEqual([2, 2]);
   });
 });

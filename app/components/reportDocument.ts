@@ -1,6 +1,8 @@
-import { serverRoot, type ApiResponse } from '../core/api';
+import { request, serverRoot, type ApiResponse } from '../core/api';
+import type { BodyOf, EndpointName } from '../core/endpoints';
+import type { Reporter } from '../core/report';
 import { showToast } from '../platform/alerts';
-import type { PendingWindow } from '../platform/opener';
+import { opener, type PendingWindow } from '../platform/opener';
 
 /** The short toast shown in place of a document that cannot be opened. */
 export const DOCUMENT_NOT_OPENED = 'The document could not be opened';
@@ -33,4 +35,35 @@ export function openReportDocument(pending: PendingWindow, kindPath: string, ans
 export function dropReportDocument(pending: PendingWindow): void {
   pending.close();
   showToast(DOCUMENT_NOT_OPENED, 'short');
+}
+
+/**
+ * The document requests of one PDF control (a report's PDF button, the PDF buttons of a table's
+ * rows): one document per tap run. While a request is out, a tap opens no window and sends
+ * nothing; once it has answered or failed, the next tap asks again.
+ */
+export class ReportDocuments {
+  private out = false;
+
+  /**
+   * Opens a window now, during the tap, so that the browser lets it open, and asks the server
+   * for the document, which the window then shows. False when a request is out already.
+   */
+  open<E extends EndpointName>(endpoint: E, body: BodyOf<E>, kindPath: string, onFailure: Reporter): boolean {
+    if (this.out) return false;
+    this.out = true;
+    const pending = opener.openPending();
+    void request(endpoint, body, {
+      onAnswer: (answer) => {
+        this.out = false;
+        openReportDocument(pending, kindPath, answer);
+      },
+      onFailure: (error) => {
+        this.out = false;
+        dropReportDocument(pending);
+        onFailure(error);
+      },
+    });
+    return true;
+  }
 }

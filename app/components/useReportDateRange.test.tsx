@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { clearBackHandlersForTests, dispatchBack } from '../platform/backKey';
+import { inTimeZone } from '../testing/timeZone';
 import { DateField } from './DateField';
 import { DatePicker } from './DatePicker';
 import { useReportDateRange, type DateRange, type DefaultRange } from './useReportDateRange';
@@ -124,5 +125,43 @@ describe('the report date range', () => {
     expect(range.read()).toEqual(written);
     expect(shown()).toEqual(['01/04/2026', '01/04/2026']);
     expect(range.defaultRange()).toEqual(written);
+  });
+
+  // The device's clock (universal time), the months stepped from the one the picker opens on,
+  // the day tapped and the text the field then shows. London changes its clocks on 29 March
+  // and 25 October 2026; Samoa went from 29 to 31 December 2011, without a 30th at midnight.
+  describe.each<[string, [string, string[], string, string][]]>([
+    [
+      'Europe/London',
+      [
+        ['2026-03-29T00:30:00Z', [], '29 March 2026', '29/03/2026'],
+        ['2026-03-29T01:30:00Z', [], '30 March 2026', '30/03/2026'],
+        ['2026-10-25T00:30:00Z', [], '25 October 2026', '25/10/2026'],
+        ['2026-10-25T01:30:00Z', ['Previous month'], '30 September 2026', '30/09/2026'],
+        ['2027-01-01T00:30:00Z', ['Previous month'], '31 December 2026', '31/12/2026'],
+        ['2026-12-15T12:00:00Z', ['Next month'], '1 January 2027', '01/01/2027'],
+      ],
+    ],
+    [
+      'Pacific/Apia',
+      [
+        ['2011-12-29T12:00:00Z', [], '30 December 2011', '30/12/2011'],
+        ['2011-12-30T12:00:00Z', [], '30 December 2011', '30/12/2011'],
+      ],
+    ],
+  ])('on a device in %s', (zone, cases) => {
+    inTimeZone(zone);
+
+    it.each(cases)('at %s, after %j, the day %s is written %s and the picker opens on it again', (now, steps, day, text) => {
+      vi.setSystemTime(new Date(now));
+      render(<Controls />);
+      fireEvent.click(field('Start Date'));
+      for (const step of steps) fireEvent.click(inDialog(step));
+      fireEvent.click(inDialog(day));
+      fireEvent.click(inDialog('OK'));
+      expect(shown()[0]).toBe(text);
+      fireEvent.click(field('Start Date'));
+      expect(inDialog(day)).toHaveAttribute('aria-pressed', 'true');
+    });
   });
 });

@@ -1,5 +1,5 @@
 import { useMemo, useRef, useState } from 'react';
-import { dateText, firstOfMonthText, parseDateText, todayText } from './dates';
+import { dateText, firstOfMonthText, parseDateText, todayText, type CalendarDay } from './dates';
 import type { DateFieldProps } from './DateField';
 import type { DatePickerProps } from './DatePicker';
 
@@ -54,7 +54,7 @@ export function useReportDateRange(defaultRange: DefaultRange) {
         setChangedValue(field);
         setPickerVisible(true);
       },
-      changeTime: (date: Date) => {
+      changeTime: (date: CalendarDay) => {
         setPickerVisible(false);
         const field = filling.current;
         if (!field) return;

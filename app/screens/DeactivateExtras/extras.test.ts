@@ -54,8 +54,15 @@ describe('the name shown', () => {
     expect(_subStringCounter(name(length))).toBe(shown);
   });
 
-  it('counts characters, not halves of them', () => {
-    const pizzas = '🍕'.repeat(30);
-    expect(_subStringCounter(pizzas)).toBe(`${'🍕'.repeat(27)}...`);
+  // Characters as seen: an emoji beyond the first plane, a flag, a family joined by ZWJ, a
+  // letter with a combining accent.
+  it.each([
+    ['🍕', 30, `${'🍕'.repeat(27)}...`],
+    ['🇮🇹', 30, `${'🇮🇹'.repeat(27)}...`],
+    ['👨‍👩‍👧', 26, `${'👨‍👩‍👧'.repeat(26)}...`],
+    ['e\u0301', 27, `${'e\u0301'.repeat(27)}...`],
+    ['🇮🇹', 25, '🇮🇹'.repeat(25)],
+  ])('counts %s as one character: %i of them show as %s', (character, count, shown) => {
+    expect(_subStringCounter(character.repeat(count))).toBe(shown);
   });
 });

@@ -1,3 +1,4 @@
+import { visibleCharacters } from '../../components/visibleText';
 import type { ExtraItem } from '../../core/types';
 
 /** Names this long or longer are cut for the grid. */
@@ -5,11 +6,12 @@ const CUT_FROM = 26;
 const KEPT = 27;
 
 /**
- * _subStringCounter: the name as the grid shows it. A name of 26 characters or more shows its
- * first 27 followed by "..." (so one of 26 or 27 shows whole, then "..."); a shorter one whole.
+ * _subStringCounter: the name as the grid shows it. A name of 26 visible characters or more
+ * shows its first 27 followed by "..." (so one of 26 or 27 shows whole, then "..."); a shorter
+ * one whole.
  */
 export function _subStringCounter(name: string): string {
-  const characters = Array.from(name);
+  const characters = visibleCharacters(name);
   return characters.length >= CUT_FROM ? `${characters.slice(0, KEPT).join('')}...` : name;
 }
 

@@ -26,6 +26,8 @@ interface TabCase {
   body: (level: string, from: number, to: number) => Record<string, unknown>;
   /** The bounds of each level in the fixture's half of the tab. */
   bounds: Record<string, [number, number]>;
+  /** What a refusal without a message, or a failed SUBMIT, says. */
+  refused: string;
 }
 
 const TABS: Record<string, TabCase> = {
@@ -35,6 +37,7 @@ const TABS: Record<string, TabCase> = {
     status: (s) => s?.deliveryTime.deliveryStatus,
     body: (level, from, to) => ({ restaurantId: OWN_RESTAURANT, token: 'tok-1', deliveryStatus: level, deliveryFrom: from, deliveryTo: to }),
     bounds: { QUIET: [30, 45], MODERATE: [45, 60], BUSY: [60, 90] },
+    refused: 'Could not change the delivery time',
   },
   collection: {
     kind: COLLECTION_TAB,
@@ -42,6 +45,7 @@ const TABS: Record<string, TabCase> = {
     status: (s) => s?.collectionTime.collectionStatus,
     body: (level, from, to) => ({ restaurantId: OWN_RESTAURANT, token: 'tok-1', collectionFrom: from, collectionTo: to, collectionStatus: level }),
     bounds: { QUIET: [15, 20], MODERATE: [20, 30], BUSY: [30, 45] },
+    refused: 'Could not change the collection time',
   },
 };
 
@@ -60,7 +64,7 @@ function openTab(kind: BusyTabKind): BusyLevelTab {
 }
 
 describe.each(Object.keys(TABS))('the %s tab', (name) => {
-  const { kind, endpoint, status, body, bounds } = TABS[name];
+  const { kind, endpoint, status, body, bounds, refused } = TABS[name];
   const storedLevel = status(settings());
   it('opens with the stored level chosen and highlighted, and sends its own load', () => {
     AppGlobals.set('deliveryTime', settings());
@@ -98,7 +102,7 @@ describe.each(Object.keys(TABS))('the %s tab', (name) => {
   it.each([
     { answer: { status: 'SUCCESS', data: null }, stored: 'BUSY', message: kind.alertMessage },
     { answer: { status: 'FAILED', data: null, userMessage: 'The time range must not end before it starts.' }, stored: storedLevel, message: 'The time range must not end before it starts.' },
-    { answer: { status: 'FAILED', data: null }, stored: storedLevel, message: kind.refusedMessage },
+    { answer: { status: 'FAILED', data: null }, stored: storedLevel, message: refused },
   ])('an answer "$answer.status" leaves the stored level $stored and says "$message"', async ({ answer, stored, message }) => {
     AppGlobals.set('deliveryTime', settings());
     fake.hold(endpoint);
@@ -113,15 +117,23 @@ describe.each(Object.keys(TABS))('the %s tab', (name) => {
     expect(alerts()).toEqual([{ title: kind.alertTitle, message, buttons: ['OK'] }]);
   });
 
-  it('a SUBMIT that fails shows nothing and keeps the stored level', async () => {
+  it.each([
+    ['a failed connection', () => fake.fail(endpoint)],
+    ['an answer that is not JSON', () => fake.raw(endpoint, '<html>Internal Server Error</html>', 500)],
+  ])('a SUBMIT met by %s says the time could not change, keeps the level chosen and the stored one, and can be sent again', async (_case, failing) => {
     AppGlobals.set('deliveryTime', settings());
-    fake.fail(endpoint);
+    failing();
     const tab = openTab(kind);
     tab.setSelectedOption('BUSY');
     tab._changeTime();
     await settle();
-    expect(alerts()).toEqual([]);
+    expect(alerts()).toEqual([{ title: kind.alertTitle, message: refused, buttons: ['OK'] }]);
     expect(status(AppGlobals.get('deliveryTime'))).toBe(storedLevel);
+    expect(tab.get().selectedOption).toBe('BUSY');
+    fake.hold(endpoint);
+    tab._changeTime();
+    const [from, to] = bounds.BUSY;
+    expect(fake.pending(endpoint).map((s) => s.bodyText)).toEqual([JSON.stringify(body('BUSY', from, to))]);
   });
 
   it('the answer writes the record the store holds by then, even when a load replaced it', async () => {

@@ -47,7 +47,10 @@ export class BusyLevelTab extends StateHolder<BusyTabState> {
     this.kind = kind;
     const { reports } = kind;
     this.load = new Load('restaurant-retrive-delivery-collection-time-app', { onAnswer: guard(reports.at('loadAnswer'), (a) => this.onLoaded(a)) });
-    this.submitLoad = kind.submitLoad({ onAnswer: guard(reports.at('submitAnswer'), (a) => this.onSubmitAnswer(a)), onFailure: lightReport });
+    this.submitLoad = kind.submitLoad({
+      onAnswer: guard(reports.at('submitAnswer'), (a) => this.onSubmitAnswer(a)),
+      onFailure: (error) => this.onSubmitFailure(error),
+    });
     this.fetch = guard(reports.at('load'), () => {
       this.load.send(sessionBody());
     });
@@ -73,6 +76,15 @@ export class BusyLevelTab extends StateHolder<BusyTabState> {
     if (answer.status !== 'SUCCESS' || !isSettings(answer.data)) return;
     AppGlobals.set('deliveryTime', answer.data);
     this.set({ deliveryTime: answer.data, selectedOption: this.kind.statusOf(answer.data) });
+  }
+
+  /**
+   * No answer came, or one that cannot be read: the level may not have been saved, and staff
+   * are told so as for a refusal. The level chosen stays chosen, for another SUBMIT.
+   */
+  private onSubmitFailure(error: unknown): void {
+    lightReport(error);
+    showAlert(this.kind.alertTitle, this.kind.refusedMessage, [{ text: 'OK' }]);
   }
 
   /** Only a "SUCCESS" writes the level into the stored settings; a refusal says why. */

@@ -27,7 +27,7 @@ export interface BusyTabKind {
   title: 'DELIVERY TIME' | 'COLLECTION TIME';
   alertTitle: string;
   alertMessage: string;
-  /** Said when the server refuses a change without a message of its own. */
+  /** Said when the server refuses a change without a message of its own, or when the SUBMIT fails. */
   refusedMessage: string;
   reports: TabReports;
   /** What a caught error while the tab opens shows besides its report. */

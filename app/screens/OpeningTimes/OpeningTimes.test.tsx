@@ -6,9 +6,11 @@ import { AppGlobals } from '../../core/AppGlobals';
 import type { WeeklyOpeningTimes } from '../../core/types';
 import type { FakeTransport } from '../../testing/fakeTransport';
 import { settle, startScreenTest, stubReachability } from '../../testing/screenTest';
+import { inTimeZone } from '../../testing/timeZone';
 import { OpeningTimes } from './OpeningTimes';
 
 const LOAD = 'restaurant-retrive-opening-closing-time-app';
+const SEND = 'restaurant-app-change-opening-closing-time';
 
 function week(): WeeklyOpeningTimes {
   const days = ['Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday', 'Sunday'];
@@ -85,5 +87,38 @@ describe('the opening times screen', () => {
     await userEvent.selectOptions(screen.getByRole('combobox', { name: 'Hour' }), '06');
     await userEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: 'Cancel' }));
     expect(cells('Mon')).toEqual(['11:30', '14:30', '17:00', '22:30']);
+  });
+
+  describe('on a device in London', () => {
+    inTimeZone('Europe/London');
+    afterEach(() => {
+      vi.useRealTimers();
+    });
+
+    // The device's clock (universal time) and the closing time picked: on 29 March 2026 the
+    // clocks go from 01:00 to 02:00, on 25 October 2026 from 02:00 back to 01:00.
+    it.each([
+      ['2026-03-29T00:40:00Z', '01', '30'],
+      ['2026-03-29T00:40:00Z', '01', '00'],
+      ['2026-03-28T12:00:00Z', '01', '30'],
+      ['2026-10-25T00:40:00Z', '01', '30'],
+      ['2026-12-31T23:30:00Z', '00', '15'],
+    ])('at %s a closing time picked at %s:%s is shown and sent as picked', async (now, hours, minutes) => {
+      vi.useFakeTimers({ toFake: ['Date'], now: new Date(now) });
+      AppGlobals.set('restaurantTimes', week());
+      fake.hold(SEND);
+      render(<OpeningTimes data={undefined} />);
+      await userEvent.click(screen.getByRole('button', { name: 'Edit' }));
+      await userEvent.click(screen.getByRole('button', { name: 'Saturday dinner to' }));
+      const picker = within(screen.getByRole('dialog', { name: 'Choose a time' }));
+      await userEvent.selectOptions(picker.getByRole('combobox', { name: 'Hour' }), hours);
+      await userEvent.selectOptions(picker.getByRole('combobox', { name: 'Minute' }), minutes);
+      await userEvent.click(picker.getByRole('button', { name: 'OK' }));
+      const picked = `${hours}:${minutes}`;
+      expect(cells('Sat')).toEqual(['11:30', '14:30', '17:00', picked]);
+      await userEvent.click(screen.getByRole('button', { name: 'SUBMIT' }));
+      const [sent] = fake.pending(SEND);
+      expect((sent.body.restaurantTimes as WeeklyOpeningTimes).Saturday.dinner).toEqual({ from: '17:00', to: picked });
+    });
   });
 });

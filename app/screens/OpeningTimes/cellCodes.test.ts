@@ -1,6 +1,6 @@
-import { afterAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { WeeklyOpeningTimes } from '../../core/types';
-import { CELLS, clockText, readCell, timeOfCell, writeCell } from './cellCodes';
+import { CELLS, readCell, timeOfCell, writeCell } from './cellCodes';
 
 const WEEK = ['Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday', 'Sunday'] as const;
 
@@ -56,38 +56,15 @@ describe('the cell codes', () => {
   });
 });
 
-describe('the time written', () => {
-  const zoneBefore = process.env.TZ;
-  afterAll(() => {
-    if (zoneBefore === undefined) delete process.env.TZ;
-    else process.env.TZ = zoneBefore;
-  });
-
-  describe.each(['Pacific/Auckland', 'America/Los_Angeles', 'UTC'])('on a device in %s', (zone) => {
-    it.each([
-      ['five past nine in the evening, seconds dropped', [21, 5, 59], '21:05'],
-      ['midnight', [0, 0, 0], '00:00'],
-      ['a minute to midnight', [23, 59, 0], '23:59'],
-      ['a morning hour', [7, 30, 0], '07:30'],
-    ])('%s is %s', (_case, [hours, minutes, seconds], text) => {
-      process.env.TZ = zone;
-      expect(clockText(new Date(2026, 2, 7, hours as number, minutes as number, seconds as number))).toBe(text);
-    });
-  });
-
-  it('is the local time of day, not the universal one', () => {
-    process.env.TZ = 'Pacific/Auckland';
-    // 20:30 universal time on 10 January is 09:30 the next morning in Auckland (summer time).
-    expect(clockText(new Date(Date.UTC(2026, 0, 10, 20, 30)))).toBe('09:30');
-  });
-
+describe('the time a cell opens the picker on', () => {
   it.each([
     ['09:30', { hours: 9, minutes: 30 }],
+    ['01:30', { hours: 1, minutes: 30 }],
     ['23:59', { hours: 23, minutes: 59 }],
     ['24:00', null],
     ['9:30', null],
     ['', null],
-  ])('the picker opens on %s as %o', (text, time) => {
+  ])('%s is %o', (text, time) => {
     expect(timeOfCell(text)).toEqual(time);
   });
 });

@@ -1,5 +1,5 @@
 import type { ClockRange, DayOpeningTimes, WeekDay, WeeklyOpeningTimes } from '../../core/types';
-import type { TimeOfDay } from '../../components/TimePicker';
+import type { TimeOfDay } from '../../components/dates';
 
 export type Period = 'lunch' | 'dinner';
 export type Bound = 'from' | 'to';
@@ -56,13 +56,6 @@ export function writeCell(times: WeeklyOpeningTimes, code: string | null, text: 
   const period: Partial<ClockRange> = (day[cell.period] ??= {} as ClockRange);
   period[cell.bound] = text;
   return true;
-}
-
-const two = (n: number) => String(n).padStart(2, '0');
-
-/** The picked moment as the device's local time of day, "HH:MM" on the 24-hour clock; seconds dropped. */
-export function clockText(moment: Date): string {
-  return `${two(moment.getHours())}:${two(moment.getMinutes())}`;
 }
 
 /** The time a cell's text stands for, when it is "HH:MM" on the 24-hour clock. */

@@ -17,7 +17,6 @@ function week(dinnerTo = '22:30'): WeeklyOpeningTimes {
 
 let fake: FakeTransport;
 const alerts = () => alertsService.alerts().map((a) => [a.title, a.message]);
-const at = (hours: number, minutes: number) => new Date(2026, 2, 5, hours, minutes);
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -32,7 +31,7 @@ function editedThursday(): OpeningTimesModel {
   const model = new OpeningTimesModel();
   model._editOpeningClosingTime();
   model.onCellTouch('THDF');
-  model.changeTime(at(21, 5));
+  model.changeTime({ hours: 21, minutes: 5 });
   return model;
 }
 
@@ -95,16 +94,23 @@ describe('the opening times', () => {
     expect(AppGlobals.get('restaurantTimes')).toBe(other);
   });
 
-  it('a SUBMIT that fails shows nothing and edit mode stays', async () => {
+  it.each([
+    ['a failed connection', () => fake.fail(SEND)],
+    ['an answer that is not JSON', () => fake.raw(SEND, '<html>Bad Gateway</html>', 502)],
+  ])('a SUBMIT met by %s says the times could not change; edit mode and the times picked stay, and go with the next SUBMIT', async (_case, failing) => {
     const model = editedThursday();
-    fake.fail(SEND);
+    failing();
     model._submitData();
     await settle();
     act(() => {
       vi.advanceTimersByTime(10 * EDIT_OFF_AFTER_MS);
     });
-    expect(alerts()).toEqual([]);
+    expect(alerts()).toEqual([['Change opening time', 'Could not change the opening times']]);
     expect(model.get().editModeActivated).toBe(true);
+    expect(model.get().restaurantTimes!.Thursday.dinner.from).toBe('21:05');
+    fake.hold(SEND);
+    model._submitData();
+    expect((fake.pending(SEND)[0].body.restaurantTimes as WeeklyOpeningTimes).Thursday.dinner.from).toBe('21:05');
   });
 
   it('a second SUBMIT while one is out sends nothing', () => {

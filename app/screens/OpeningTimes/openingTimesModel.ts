@@ -5,7 +5,8 @@ import type { WeeklyOpeningTimes } from '../../core/types';
 import { showAlert } from '../../platform/alerts';
 import { Load, whenSettled } from '../../services/load';
 import { StateHolder } from '../../services/stateHolder';
-import { clockText, writeCell } from './cellCodes';
+import { clockText, type TimeOfDay } from '../../components/dates';
+import { writeCell } from './cellCodes';
 import { OPENING_TIMES_REPORTS as REPORTS } from './reports';
 
 /** After a SUBMIT that the server took, edit mode ends this long after its answer. */
@@ -13,7 +14,7 @@ export const EDIT_OFF_AFTER_MS = 1500;
 
 export const SUBMIT_TITLE = 'Change opening time';
 export const SUBMIT_DONE = 'Opening Time Reset Successfully ';
-/** Said when the server refuses the times without a message of its own. */
+/** Said when the server refuses the times without a message of its own, or when the SUBMIT fails. */
 export const SUBMIT_REFUSED = 'Could not change the opening times';
 
 export interface OpeningTimesState {
@@ -47,7 +48,10 @@ export class OpeningTimesModel extends StateHolder<OpeningTimesState> {
 
   private readonly submitLoad = new Load(
     'restaurant-app-change-opening-closing-time',
-    { onAnswer: guard(REPORTS.at('submitAnswer'), (answer: ApiResponse<unknown>) => this.onSubmitAnswer(answer)), onFailure: lightReport },
+    {
+      onAnswer: guard(REPORTS.at('submitAnswer'), (answer: ApiResponse<unknown>) => this.onSubmitAnswer(answer)),
+      onFailure: (error) => this.onSubmitFailure(error),
+    },
     { oneAtATime: true },
   );
 
@@ -73,11 +77,11 @@ export class OpeningTimesModel extends StateHolder<OpeningTimesState> {
     this.set({ changedValue: code, isDateTimePickerVisible: true });
   });
 
-  /** changeTime: the picker confirmed; its moment goes into the cell it was opened for. */
-  changeTime = guard(REPORTS.at('changeTime'), (moment: Date) => {
+  /** changeTime: the picker confirmed; the time picked goes, as picked, into the cell it was opened for. */
+  changeTime = guard(REPORTS.at('changeTime'), (time: TimeOfDay) => {
     const { restaurantTimes, changedValue, updated } = this.get();
     this.set({ isDateTimePickerVisible: false });
-    if (restaurantTimes) writeCell(restaurantTimes, changedValue, clockText(moment));
+    if (restaurantTimes) writeCell(restaurantTimes, changedValue, clockText(time));
     this.set({ updated: !updated });
   });
 
@@ -104,6 +108,15 @@ export class OpeningTimesModel extends StateHolder<OpeningTimesState> {
     if (!restaurantTimes) return;
     this.submitLoad.send({ ...sessionBody(), restaurantTimes });
   });
+
+  /**
+   * No answer came, or one that cannot be read: nothing may have been saved, and staff are told
+   * so as for a refusal. Edit mode and the times picked stay, for another SUBMIT.
+   */
+  private onSubmitFailure(error: unknown): void {
+    lightReport(error);
+    showAlert(SUBMIT_TITLE, SUBMIT_REFUSED, [{ text: 'OK' }]);
+  }
 
   /** Only a "SUCCESS" stores the times and ends edit mode; a refusal says why, edit mode stays. */
   private onSubmitAnswer(answer: ApiResponse<unknown>): void {

@@ -126,6 +126,18 @@ describe('the PDF of the general reports', () => {
     expect(opened.location.replace).toHaveBeenCalledWith('http://test.local/api/v1/report-display/online-orders-detailed-report/report%201.pdf');
   });
 
+  it('a second tap while the document is being asked for opens no window and sends nothing', async () => {
+    const opened = tapWindow();
+    fake.hold('restaurant-app-online-standard-pdf');
+    reports.fetchPDFClick();
+    reports.fetchPDFClick();
+    expect(window.open).toHaveBeenCalledTimes(1);
+    expect(fake.pending('restaurant-app-online-standard-pdf')).toHaveLength(1);
+    fake.release('restaurant-app-online-standard-pdf', ok('report 2.pdf'));
+    await settle();
+    expect(opened.location.replace).toHaveBeenCalledTimes(1);
+  });
+
   it.each<[string, (fake: FakeTransport) => void]>([
     ['an answer without a document name', (f) => f.answer('restaurant-app-online-standard-pdf', ok(''))],
     ['a failed request', (f) => f.fail('restaurant-app-online-standard-pdf')],

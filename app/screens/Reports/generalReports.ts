@@ -1,7 +1,6 @@
-import { dropReportDocument, openReportDocument, type DateRange } from '../../components';
-import { request, sessionBody, type ApiResponse } from '../../core/api';
+import { ReportDocuments, type DateRange } from '../../components';
+import { sessionBody, type ApiResponse } from '../../core/api';
 import { guard } from '../../core/report';
-import { opener } from '../../platform/opener';
 import { Load } from '../../services/load';
 import { StateHolder } from '../../services/stateHolder';
 import { GENERAL_REPORTS } from './reports';
@@ -128,21 +127,15 @@ export class GeneralReports extends StateHolder<GeneralReportsState> {
     if (spec.online) this.fetchGeneralReports();
   });
 
+  private readonly documents = new ReportDocuments();
+
   /**
-   * The PDF button: the document of the kind and range in the controls now. The window opens
-   * during the tap, so that the browser lets it open, and is sent to the document when the
-   * answer names one.
+   * The PDF button: the document of the kind and range in the controls now, opened in a window
+   * of its own; a tap while one is being asked for does nothing.
    */
   fetchPDFClick = guard(GENERAL_REPORTS.at('pdf'), () => {
     const spec = kindSpec(this.get().reportTypeView);
-    const pending = opener.openPending();
-    void request(spec.pdf, this.body(), {
-      onAnswer: (answer) => openReportDocument(pending, spec.displayPath, answer),
-      onFailure: (error) => {
-        dropReportDocument(pending);
-        GENERAL_REPORTS.at('pdf', { form: 'light' })(error);
-      },
-    });
+    this.documents.open(spec.pdf, this.body(), spec.displayPath, GENERAL_REPORTS.at('pdf', { form: 'light' }));
   });
 
   private body() {

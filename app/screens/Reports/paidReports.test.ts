@@ -82,4 +82,18 @@ describe('the paid reports', () => {
     expect(fake.sent.at(-1)?.bodyText).toBe('{"orderIds":["o0","o1"],"restaurantPaidDate":"2026-03-05T23:30:00.000-05:00","restaurantId":"rest-own","token":"tok-1"}');
     expect(opened.location.replace).toHaveBeenCalledWith('http://test.local/api/v1/report-display/restaurant-paid-detail/inv.pdf');
   });
+
+  it('take no second invoice tap, of the same row or another, while one is being asked for', async () => {
+    vi.spyOn(window, 'open').mockReturnValue({ opener: window, location: { replace: vi.fn() }, close: vi.fn() } as unknown as Window);
+    fake.answer(REPORT, ok([paid('2026-03-05T10:00:00.000Z', 1, 1, 0.2), paid('2026-03-06T10:00:00.000Z', 1, 1, 0.2)]));
+    reports.onLoaderGetPaidReports();
+    await settle();
+    fake.hold('restaurant-app-paid-report-pdf');
+    const [first, second] = reports.get().rows;
+    reports.fetchPDF(first);
+    reports.fetchPDF(first);
+    reports.fetchPDF(second);
+    expect(window.open).toHaveBeenCalledTimes(1);
+    expect(fake.pending('restaurant-app-paid-report-pdf').map((r) => r.body.restaurantPaidDate)).toEqual(['2026-03-05T10:00:00.000Z']);
+  });
 });

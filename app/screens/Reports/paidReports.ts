@@ -1,7 +1,6 @@
-import { dropReportDocument, money, openReportDocument, serverDay, type DateRange } from '../../components';
-import { request, sessionBody, type ApiResponse } from '../../core/api';
+import { money, ReportDocuments, serverDay, type DateRange } from '../../components';
+import { sessionBody, type ApiResponse } from '../../core/api';
 import { guard } from '../../core/report';
-import { opener } from '../../platform/opener';
 import { Load } from '../../services/load';
 import { StateHolder } from '../../services/stateHolder';
 import { PAID_REPORTS } from './reports';
@@ -79,20 +78,16 @@ export class PaidReports extends StateHolder<PaidReportsState> {
     this.send(this.range.read());
   });
 
-  /** The invoice icon of a row: the window opens during the tap and goes to the document named. */
+  private readonly documents = new ReportDocuments();
+
+  /** The invoice icon of a row: its document in a window of its own; a tap while one is being asked for does nothing. */
   fetchPDF = guard(PAID_REPORTS.at('pdf'), (row: PaidReportRow) => {
-    const pending = opener.openPending();
     const { restaurantId, token } = sessionBody();
-    void request(
+    this.documents.open(
       'restaurant-app-paid-report-pdf',
       { orderIds: row.orderIds, restaurantPaidDate: row.restaurantPaidDate, restaurantId, token },
-      {
-        onAnswer: (answer) => openReportDocument(pending, 'restaurant-paid-detail/', answer),
-        onFailure: (error) => {
-          dropReportDocument(pending);
-          PAID_REPORTS.at('pdf', { form: 'light' })(error);
-        },
-      },
+      'restaurant-paid-detail/',
+      PAID_REPORTS.at('pdf', { form: 'light' }),
     );
   });
 

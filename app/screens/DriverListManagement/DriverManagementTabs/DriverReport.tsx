@@ -1,9 +1,8 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import {
-  dropReportDocument,
-  openReportDocument,
   PdfIconButton,
   primary1,
+  ReportDocuments,
   useLoadingOverlay,
   useReportDateRange,
   vmax,
@@ -12,7 +11,6 @@ import {
 } from '../../../components';
 import { sessionBody } from '../../../core/api';
 import { guard } from '../../../core/report';
-import { opener, type PendingWindow } from '../../../platform/opener';
 import { useLoad } from '../../../services/load';
 import { useLandscapeLock } from '../../../services/useLandscapeLock';
 import { driverRangeBody, selectedDriver } from './driverRequests';
@@ -56,7 +54,6 @@ export function DriverReport() {
   const range = useReportDateRange('currentMonth');
   const overlay = useLoadingOverlay();
   const [shown, setShown] = useState<PaidHistory>({ rows: [], totalFooter: [...NO_TOTALS] });
-  const pendingWindow = useRef<PendingWindow | null>(null);
 
   const history = useLoad('restaurant-app-driver-paid-history-report', {
     onAnswer: (answer) => {
@@ -77,36 +74,11 @@ export function DriverReport() {
   /** The chosen-range load: the days the fields show. */
   const chosenLoad = guard(REPORTS.at('chosenLoad'), () => load(range.read()));
 
-  const documentRequest = useLoad(
-    'driver-paid-history-pdf',
-    {
-      onAnswer: (answer) => {
-        const pending = pendingWindow.current;
-        pendingWindow.current = null;
-        if (pending) openReportDocument(pending, DOCUMENT_KIND, answer);
-      },
-      onFailure: (error) => {
-        REPORTS.at('pdfAnswer', LIGHT)(error);
-        const pending = pendingWindow.current;
-        pendingWindow.current = null;
-        if (pending) dropReportDocument(pending);
-      },
-    },
-    { oneAtATime: true },
-  );
-  /**
-   * A row's PDF: the window is opened during the tap, so that the browser lets it open, and is
-   * sent to the document once the server has named it. One document is asked for at a time.
-   */
+  const [documents] = useState(() => new ReportDocuments());
+  /** A row's PDF: the document in a window of its own; a tap while one is being asked for does nothing. */
   const openDocument = guard(REPORTS.at('pdf'), (row: PaidHistoryRow) => {
-    if (documentRequest.loading) return;
     const body = { whereClause: paidDocumentWhere(row, selectedDriver().driverName), token: sessionBody().token };
-    const pending = opener.openPending();
-    pendingWindow.current = pending;
-    if (!documentRequest.send(body)) {
-      pendingWindow.current = null;
-      pending.close();
-    }
+    documents.open('driver-paid-history-pdf', body, DOCUMENT_KIND, REPORTS.at('pdfAnswer', LIGHT));
   });
 
   useOnCreation(defaultLoad);

@@ -3,6 +3,7 @@ import { getConfig } from '../../../core/config';
 import { partOf } from '../../../core/orderParts';
 import type { OrderRecord } from '../../../core/types';
 import { money } from '../../../components';
+import { firstVisible } from '../../../components/visibleText';
 
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 const twoDigits = (n: number) => String(n).padStart(2, '0');
@@ -26,9 +27,9 @@ export function amountText(amount: unknown): string {
   return amount == null ? '' : money(amount);
 }
 
-/** The driver button's text: the first 8 characters of the driver's name. */
+/** The driver button's text: the first 8 visible characters of the driver's name. */
 export function driverButtonText(driverName: string | null | undefined): string {
-  return driverName == null ? 'Allocate Driver' : ` Driver: ${driverName.slice(0, 8)}`;
+  return driverName == null ? 'Allocate Driver' : ` Driver: ${firstVisible(driverName, 8)}`;
 }
 
 /** Extra groups in ascending order of title, by character code; equal titles keep their order. */

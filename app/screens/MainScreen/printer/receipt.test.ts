@@ -102,6 +102,17 @@ describe('the printed receipt', () => {
     expect(bills.slice(1).map((item) => item.length)).toEqual([24, 24]);
   });
 
+  it('cuts between characters as seen, never through a flag or an emoji', () => {
+    // Each text holds 23 characters before a flag or a family emoji, the 24th character seen.
+    const foodName = 'Pizza Margherita di 🇮🇹 Napoli';
+    const title = 'Family of four meal 👨‍👩‍👧‍👦 sharer';
+    const calls = build((order) => {
+      order.order = [{ ...order.order[1], quantity: 2, foodName, extra: [{ title: 'Extras', items: [{ title, price: 1, quantity: 1 }] }] }];
+    });
+    const bills = calls.flatMap((call) => (call.op === 'bill' ? [call.item] : []));
+    expect(bills).toEqual(['Sides', '2X Pizza Margherita di 🇮🇹', '.  Family of four meal 👨‍👩‍👧‍👦']);
+  });
+
   it.each([
     [1, '01'],
     [3, '03'],

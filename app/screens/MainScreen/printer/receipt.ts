@@ -1,3 +1,4 @@
+import { firstVisible } from '../../../components/visibleText';
 import type { PrinterCall } from '../../../platform/printer/calls';
 import { COLUMNS } from '../../../platform/printer/columns';
 import { printableText } from '../../../platform/printer/printableText';
@@ -23,10 +24,6 @@ const LINE_TEXT = 24;
 /** A text from outside, with nothing in it that the printer would take as a command. */
 function outside(value: unknown): string {
   return printableText(value === null || value === undefined ? '' : String(value));
-}
-
-function firstChars(text: string, count: number): string {
-  return Array.from(text).slice(0, count).join('');
 }
 
 function listOf<T>(value: T[] | undefined, what: string): T[] {
@@ -64,9 +61,9 @@ function lineCount(count: number): string {
 export function _creatingBillData(order: OrderRecord, values: ReceiptValues): PrinterCall[] {
   const lines = listOf(order.order, 'The order lines').map((line) => ({
     menu: outside(line.menuName),
-    food: firstChars(outside(`${line.quantity}X ${line.foodName}`), LINE_TEXT),
+    food: firstVisible(outside(`${line.quantity}X ${line.foodName}`), LINE_TEXT),
     extras: listOf(line.extra, 'The extras of a line').flatMap((group) =>
-      listOf(group.items, 'The items of an extra').map((item) => firstChars(outside(`.  ${item.title}`), LINE_TEXT)),
+      listOf(group.items, 'The items of an extra').map((item) => firstVisible(outside(`.  ${item.title}`), LINE_TEXT)),
     ),
   }));
   // A record the order lacks leaves its texts empty; the receipt prints the rest.
