@@ -1,11 +1,14 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { dispatchBack } from '../platform/backKey';
 import { TimePicker } from './TimePicker';
 
 describe('TimePicker', () => {
+  afterEach(() => vi.useRealTimers());
+
   it('opens on the given time and confirms today at the picked hour and minute of the local clock', async () => {
+    vi.useFakeTimers({ toFake: ['Date'], now: new Date(2027, 0, 13, 12, 0) });
     const onConfirm = vi.fn();
     render(<TimePicker visible initialTime={{ hours: 9, minutes: 30 }} onConfirm={onConfirm} onCancel={vi.fn()} />);
     expect(screen.getByRole('combobox', { name: 'Hour' })).toHaveDisplayValue('09');
