@@ -1,4 +1,5 @@
 import type { OrderRecord } from '../app/core/types';
+import { momentOf } from './clock';
 import { localIso } from './days';
 import { isId, isRecord } from './fields';
 import { seedSales } from './history';
@@ -18,6 +19,8 @@ export interface ControlDeps {
   world: World;
   rules: Rules;
   credentials: Credentials;
+  /** The moment a reset that names none starts the clock from: the server's own, else the real time. */
+  seedMoment(): Date;
   emit(event: string, payload: unknown): void;
   /** Cuts every socket's connection so that the clients reconnect; answers how many. */
   dropSockets(): number;
@@ -67,8 +70,11 @@ function restaurantKeyOf(body: Record<string, unknown>): RestaurantKey | null {
 }
 
 const actions: Record<string, Action> = {
-  reset(_body, deps) {
-    deps.world.state = seedState(deps.credentials);
+  /** A fresh seed and no rules: { now? } sets the moment the clock starts from (milliseconds or a date text). */
+  reset(body, deps) {
+    const now = body.now === undefined ? deps.seedMoment() : momentOf(body.now);
+    if (!now) return refused('now must be a moment: milliseconds since 1970 or a date text');
+    deps.world.state = seedState(deps.credentials, now);
     deps.rules.clear();
     return ok();
   },
@@ -123,7 +129,7 @@ const actions: Record<string, Action> = {
     if (!ON_THE_ROAD.includes(order.record.status) || order.record.status === 'DRIVER_ACCEPTED') {
       return refused(`the order is ${order.record.status}, not waiting for its driver`, 409);
     }
-    const record = moveOrder(order, 'DRIVER_ACCEPTED', 'Driver accepted the order');
+    const record = moveOrder(order, 'DRIVER_ACCEPTED', 'Driver accepted the order', world.state.clock.now());
     emit('restaurantAppDriverAcceptedOrderPing', record);
     return ok(record);
   },
@@ -136,7 +142,7 @@ const actions: Record<string, Action> = {
     if (!Number.isInteger(count) || (count as number) < 1 || (count as number) > LARGEST_SEED) return refused(`orders must be a whole number from 1 to ${LARGEST_SEED}`);
     const channel = body.channel ?? 'ONLINE';
     if (channel !== 'ONLINE' && channel !== 'PHONE') return refused('channel must be "ONLINE" or "PHONE"');
-    seedSales(world.state, restaurantByKey(world.state, key), channel, count as number, new Date());
+    seedSales(world.state, restaurantByKey(world.state, key), channel, count as number, world.state.clock.now());
     return ok({ ok: true, added: count });
   },
 
@@ -155,16 +161,25 @@ const actions: Record<string, Action> = {
     if (!shift) return refused('no such shift', 404);
     if (!isClosed(shift)) return refused('the shift is still open: log the driver out first', 409);
     if (shift.paymentId !== null) return refused('the shift is paid already', 409);
-    const move = Date.parse(shift.to) - (Date.now() - minutesAgo * 60_000);
+    const move = Date.parse(shift.to) - (state.clock.now().getTime() - minutesAgo * 60_000);
     shift.from = localIso(new Date(Date.parse(shift.from) - move));
     shift.to = localIso(new Date(Date.parse(shift.to) - move));
     return ok(shiftPayRecord(state, shift));
   },
 };
 
-/** Runs one control action: GET state, every other action by POST. */
+/** What is read with GET: the state, and what time the stand-in's clock says. */
+const reads: Record<string, (deps: ControlDeps) => unknown> = {
+  state: snapshot,
+  clock: ({ world }) => ({ now: localIso(world.state.clock.now()) }),
+};
+
+/** The actions read with GET; every other one is POSTed. */
+export const CONTROL_READS: readonly string[] = Object.keys(reads);
+
+/** Runs one control action: GET state or clock, every other action by POST. */
 export function runControl(action: string, method: string, body: unknown, deps: ControlDeps): ControlAnswer {
-  if (action === 'state') return method === 'GET' ? ok(snapshot(deps)) : refused('state is read with GET', 405);
+  if (Object.hasOwn(reads, action)) return method === 'GET' ? ok(reads[action](deps)) : refused(`${action} is read with GET`, 405);
   const run = Object.hasOwn(actions, action) ? actions[action] : undefined;
   if (!run) return refused('unknown control action', 404);
   if (method !== 'POST') return refused('control actions are POST', 405);

@@ -11,19 +11,22 @@ import type {
   ShiftPayRecord,
 } from '../app/core/types';
 import { localIso } from './days';
-import { appDay, signedInStandIn } from './testClient';
+import { MID_MONTH_NOON, signedInStandIn } from './testClient';
 
 const SAM = { _id: '64a1f0c2b7e4d21a9c3e7001', shift: '64a1f0c2b7e4d21a9c3e8001', hourlyRate: 11.5 };
 const PRIYA = { _id: '64a1f0c2b7e4d21a9c3e7002', shift: '64a1f0c2b7e4d21a9c3e8002', hourlyRate: 12 };
 const TOMASZ = { _id: '64a1f0c2b7e4d21a9c3e7003', hourlyRate: 11 };
 const MARCO = { _id: '64a1f0c2b7e4d21a9c3e7101', shift: '64a1f0c2b7e4d21a9c3e8101', hourlyRate: 11 };
 
-const standIn = signedInStandIn();
+const standIn = signedInStandIn({ now: MID_MONTH_NOON });
 const { data, echo, token } = standIn;
 
-const today = (separator = '/') => appDay(new Date(), separator);
+/** The stand-in's day, 13 January 2027, as the driver screens send it. */
+const today = (separator = '/') => ['13', '01', '2027'].join(separator);
+const NOON = MID_MONTH_NOON.getTime();
 
-const clock = (moment: Date) => `${moment.getHours()}:${String(moment.getMinutes()).padStart(2, '0')}`;
+/** What time the stand-in's clock says now. */
+const standInNow = async () => Date.parse((await standIn.control<{ now: string }>('clock')).now);
 
 const logIn = (driver: { _id: string; hourlyRate: number }, floatAmount = '100') =>
   standIn.post('restaurant-app-login-driver', { driverId: driver._id, floatAmount, floatNote: '', hourlyRate: driver.hourlyRate, token: token() });
@@ -79,7 +82,8 @@ describe('shifts', () => {
     expect(allocated.status).toBe('SUCCESS');
 
     const shift = await data<DriverShift>('driver-app-retrieve-current-shift', { driverId: TOMASZ._id, currentShiftId: driver.currentShiftId, token: token() });
-    expect(Date.now() - Date.parse(shift.from)).toBeLessThan(60_000);
+    expect(Date.parse(shift.from) - NOON).toBeGreaterThanOrEqual(0);
+    expect(Date.parse(shift.from)).toBeLessThanOrEqual(await standInNow());
     expect(await floats(TOMASZ._id)).toEqual([{ _id: driver.currentShiftId, from: shift.from, to: null, float: [expect.objectContaining({ amount: 7.5, note: '' })] }]);
 
     const closed = await logOut(TOMASZ._id, driver.currentShiftId, null, null);
@@ -103,13 +107,13 @@ describe('shifts', () => {
 
   it('offers a shift for pay only once it has ended', async () => {
     const driver = (await logIn(TOMASZ)).data as Driver;
-    const closed = (await logOut(TOMASZ._id, driver.currentShiftId, null, clock(new Date(Date.now() + 2 * 3600_000)))).data as ShiftPayRecord;
+    const closed = (await logOut(TOMASZ._id, driver.currentShiftId, null, '14:00')).data as ShiftPayRecord;
     expect(closed.totalHours).toBeGreaterThan(1.9);
     expect((await payList(TOMASZ._id)).driverPayData.map((s) => s._id)).not.toContain(closed._id);
 
     const moved = await standIn.control<ShiftPayRecord>('end-shift-in-past', { driverId: TOMASZ._id });
     expect(moved).toMatchObject({ _id: closed._id, totalHours: closed.totalHours, earnedAmount: closed.earnedAmount });
-    expect(Date.parse(moved.to)).toBeLessThan(Date.now());
+    expect(Date.parse(moved.to)).toBeLessThanOrEqual((await standInNow()) - 5 * 60_000);
     expect((await payList(TOMASZ._id)).driverPayData).toContainEqual(moved);
   });
 
@@ -145,7 +149,7 @@ describe('shifts', () => {
   });
 
   it("cashes up a driver's delivered orders of the range, its own only", async () => {
-    const placed = await standIn.control<OrderRecord>('add-order', { order: { deliveryType: 'DELIVERY', orderData: { paymentType: 'CASH', createdAt: localIso(new Date()) } } });
+    const placed = await standIn.control<OrderRecord>('add-order', { order: { deliveryType: 'DELIVERY', orderData: { paymentType: 'CASH', createdAt: localIso(MID_MONTH_NOON) } } });
     const processed = await data<OrderRecord>('restaurant-app-process-order', echo(placed, {}));
     const allocated = await data<OrderRecord>('restaurant-app-allocate-driver', echo(processed, { driverId: SAM._id, driverShiftId: SAM.shift, driverName: 'Sam Okafor' }));
     await data('restaurant-app-mark-delivered-order', echo(allocated, { driverId: SAM._id, driverName: 'Sam Okafor' }));

@@ -11,10 +11,10 @@ export function nextOrderNumber(state: State): number {
 }
 
 /**
- * A new customer order for one restaurant, varied by its number so that a run of them looks
+ * A new customer order for one restaurant, placed now, varied by its number so that a run of them looks
  * like real trade. Fields of `partial` replace the generated ones (whole sub-records at a time).
  */
-export function makeOrder(state: State, key: RestaurantKey, partial: Partial<OrderRecord> = {}, now = new Date()): OrderRecord {
+export function makeOrder(state: State, key: RestaurantKey, partial: Partial<OrderRecord> = {}): OrderRecord {
   const restaurant = restaurantByKey(state, key);
   const number = nextOrderNumber(state);
   const customer = catalogue.customers[number % catalogue.customers.length];
@@ -23,7 +23,7 @@ export function makeOrder(state: State, key: RestaurantKey, partial: Partial<Ord
   const order: OrderLine[] = [0, 1]
     .slice(0, 1 + (number % 2))
     .map((offset) => ({ ...structuredClone(dishes[(number + offset * 2) % dishes.length]), quantity: 1 + ((number + offset) % 2) }));
-  const time = localIso(now);
+  const time = localIso(state.clock.now());
   const record: OrderRecord = {
     _id: newObjectId(),
     orderId: number,

@@ -33,12 +33,12 @@ interface Driverish {
   driverName: string | null;
 }
 
-/** Moves an order to a new status now; a driver given replaces the allocated one. */
-export function moveOrder(order: StoredOrder, status: OrderStatus, statusNote: string, driver?: Driverish): OrderRecord {
+/** Moves an order to a new status at the moment given; a driver given replaces the allocated one. */
+export function moveOrder(order: StoredOrder, status: OrderStatus, statusNote: string, at: Date, driver?: Driverish): OrderRecord {
   const record = order.record;
   record.status = status;
   record.statusNote = statusNote;
-  record.statusTime = localIso(new Date());
+  record.statusTime = localIso(at);
   if (driver) {
     record.driverId = driver.driverId;
     record.driverName = driver.driverName;

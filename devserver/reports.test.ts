@@ -1,20 +1,21 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import type { OrderRecord, PendingDayTotals, RestaurantPaidRecord, SalesDayRow } from '../app/core/types';
-import { localDay, localIso } from './days';
-import { appDay, signedInStandIn } from './testClient';
+import { localIso } from './days';
+import { MID_MONTH_NOON, signedInStandIn } from './testClient';
 
 const OTHER_ID = '64a1f0c2b7e4d21a9c3e5002';
 
-const standIn = signedInStandIn();
+const standIn = signedInStandIn({ now: MID_MONTH_NOON });
 const { auth, data, token } = standIn;
 
-const now = new Date();
-const firstOfMonth = appDay(new Date(now.getFullYear(), now.getMonth(), 1));
-const today = appDay(now);
+// The stand-in's day is 13 January 2027: the app's default range is the month so far.
+const firstOfMonth = '01/01/2027';
+const today = '13/01/2027';
+const localToday = '2027-01-13';
+const MONTH_SO_FAR = Array.from({ length: 13 }, (_, k) => `2027-01-${String(k + 1).padStart(2, '0')}`);
 /** The local day of a date text of the stand-in (its first ten characters). */
 const dayOf = (text: string) => text.slice(0, 10);
-const localToday = localDay(now);
 
 const range = (fromDate = firstOfMonth, toDate = today) => ({ restaurantId: standIn.session.user.restaurantId, fromDate, toDate, token: token() });
 
@@ -33,8 +34,10 @@ describe('sales reports', () => {
   ])('answers the %s days of the default range, in rising order, agreeing with the detailed orders', async (_channel, standard, detailed) => {
     const days = await data<SalesDayRow[]>(standard, range());
     const orders = await data<OrderRecord[]>(detailed, range());
-    expect(days.length).toBeGreaterThan(0);
-    expect(days.map((d) => dayOf(d.date))).toEqual([...new Set(orders.map((o) => dayOf(o.orderData.createdAt)))]);
+    // Every day of the month so far had trade, today's until noon.
+    expect(days.map((d) => dayOf(d.date))).toEqual(MONTH_SO_FAR);
+    expect([...new Set(orders.map((o) => dayOf(o.orderData.createdAt)))]).toEqual(MONTH_SO_FAR);
+    expect(orders.every((o) => Date.parse(o.orderData.createdAt) <= MID_MONTH_NOON.getTime())).toBe(true);
     expect(days.map((d) => d.noOfOrders).reduce((a, b) => a + b)).toBe(orders.length);
     expect(cents(days.reduce((sum, d) => sum + d.totalSales, 0))).toBe(cents(orders.reduce((sum, o) => sum + o.totals.orderTotal, 0)));
     expect(orders.every((o) => o.status === 'ORDER_DELIVERED')).toBe(true);
@@ -51,9 +54,9 @@ describe('sales reports', () => {
 
   it('reads both separators as the same day and answers nothing for a range that ends before it starts', async () => {
     const slashes = await data<SalesDayRow[]>('restaurant-app-online-standard', range(firstOfMonth, today));
-    const dashes = await data<SalesDayRow[]>('restaurant-app-online-standard', range(firstOfMonth.replaceAll('/', '-'), appDay(now, '-')));
+    const dashes = await data<SalesDayRow[]>('restaurant-app-online-standard', range('01-01-2027', '13-01-2027'));
     expect(dashes).toEqual(slashes);
-    const todayOnly = await data<SalesDayRow[]>('restaurant-app-online-standard', range(today, appDay(now, '-')));
+    const todayOnly = await data<SalesDayRow[]>('restaurant-app-online-standard', range(today, '13-01-2027'));
     expect(todayOnly.map((d) => dayOf(d.date))).toEqual([localToday]);
     expect(await data('restaurant-app-online-standard', range(today, '01/01/2020'))).toEqual([]);
   });
@@ -66,7 +69,7 @@ describe('sales reports', () => {
   it("counts today's completed orders and never those in progress or cancelled", async () => {
     const todays = async () => (await data<SalesDayRow[]>('restaurant-app-online-standard', range(today, today)))[0]?.noOfOrders ?? 0;
     const before = await todays();
-    const placed = await standIn.control<OrderRecord>('add-order', { order: { deliveryType: 'COLLECTION', orderData: { paymentType: 'CASH', createdAt: localIso(now) } } });
+    const placed = await standIn.control<OrderRecord>('add-order', { order: { deliveryType: 'COLLECTION', orderData: { paymentType: 'CASH', createdAt: localIso(MID_MONTH_NOON) } } });
     expect(await todays()).toBe(before);
     await data('restaurant-app-mark-delivered-order', {
       orderObjectId: placed._id,
@@ -94,7 +97,7 @@ describe('sales reports', () => {
     const document = await standIn.document(`${kind}/${name}`);
     expect(document.type).toBe('application/pdf');
     expect(document.text).toContain(`(${title})`);
-    expect(document.text).toContain(`(From ${firstOfMonth.replaceAll('/', '-')} to ${today.replaceAll('/', '-')})`);
+    expect(document.text).toContain('(From 01-01-2027 to 13-01-2027)');
     expect(document.text).toMatch(/\(Total: \d+ orders, sales £\d+\.\d\d/);
   });
 });

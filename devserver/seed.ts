@@ -1,4 +1,5 @@
 import type { Driver, OrderRecord } from '../app/core/types';
+import { clockFrom } from './clock';
 import { readFixture as fixture } from './fixtureFiles';
 import { seedHistory } from './history';
 import type { Credentials, Restaurant, RestaurantKey, State, User } from './state';
@@ -8,8 +9,9 @@ type Keyed<T> = T & { restaurant: RestaurantKey };
 
 /**
  * A fresh state from the fixtures. Every seeded user signs in with the configured password;
- * the demo user's name is configurable too. The trade, shifts and payments of the past weeks
- * are generated relative to `now`, the same for the same moment.
+ * the demo user's name is configurable too. The state's clock starts at `now`; the trade,
+ * shifts and payments of the past weeks are generated relative to it, the same for the same
+ * moment.
  */
 export function seedState(credentials: Credentials, now = new Date()): State {
   const restaurants = fixture<Restaurant[]>('restaurants.json');
@@ -40,6 +42,7 @@ export function seedState(credentials: Credentials, now = new Date()): State {
     liveOrder({ ...record, restaurantDetail: { restaurantId: idOf(restaurant) } } as OrderRecord),
   );
   const state: State = {
+    clock: clockFrom(now),
     restaurants,
     users,
     sessions: new Map(),

@@ -16,6 +16,7 @@ import { callEndpoint } from './endpoints';
 import type { Log } from './log';
 import { loggable, makeLog } from './log';
 import { makeOrder } from './orderFactory';
+import { fromOwnOrigin, HOST, sendsJson } from './origin';
 import type { Rule } from './rules';
 import { replacesAnswer, Rules } from './rules';
 import type { Credentials, RestaurantKey } from './state';
@@ -32,6 +33,11 @@ export interface StandInOptions {
   demoPassword?: string;
   quiet?: boolean;
   demoOrderEveryMs?: number;
+  /**
+   * The moment the stand-in's clock starts from at every seed (its start, and each reset that
+   * names no other); the real time of the seed when absent.
+   */
+  now?: Date;
 }
 
 export interface StandIn {
@@ -49,13 +55,14 @@ const DOCUMENT_PREFIX = '/api/v1/report-display/';
 const CONTROL_PREFIX = '/__control/';
 const SAFE_FILE_NAME = /^[\w.-]+$/;
 const SAFE_DOCUMENT_PATH = /^[\w.-]+(\/[\w.-]+)*$/;
-const SAFE_HOST = /^([A-Za-z0-9.-]+|\[[0-9A-Fa-f:]+\])(:\d{1,5})?$/;
 const WILDCARD_HOSTS = new Set(['0.0.0.0', '::', '']);
 
 /**
  * Sent with every answer. The app is served from the stand-in's own origin, so no page of
  * another origin is let in: no cross-origin permission (the control API least of all), no
- * answer read as another type than it says, and no page framing the app.
+ * answer read as another type than it says, and no page framing the app. Requests that a page
+ * of another origin can send without asking (a form's POST, a WebSocket) are refused where
+ * they arrive: the control API and the socket take only the own origin, every POST only JSON.
  */
 const SAFETY_HEADERS = {
   'X-Content-Type-Options': 'nosniff',
@@ -109,7 +116,8 @@ export async function startServer(options: StandInOptions = {}): Promise<StandIn
     demoPassword: options.demoPassword ?? DEFAULT_DEMO_PASSWORD,
   };
   const log: Log = makeLog(options.quiet ?? false);
-  const world: World = { state: seedState(credentials) };
+  const seedMoment = () => (options.now ? new Date(options.now) : new Date());
+  const world: World = { state: seedState(credentials, seedMoment()) };
   const rules = new Rules();
   const delays = new Set<NodeJS.Timeout>();
   let port = options.port ?? 8080;
@@ -130,8 +138,14 @@ export async function startServer(options: StandInOptions = {}): Promise<StandIn
       else res.destroy();
     });
   });
-  // EIO3 as well, so that older socket clients connect alongside the current protocol.
-  const io = new SocketServer(http, { allowEIO3: true, serveClient: false });
+  // EIO3 as well, so that older socket clients connect alongside the current protocol. The
+  // channel carries every order's customer and asks for no credentials: a handshake from a page
+  // of another origin is refused, on every transport.
+  const io = new SocketServer(http, {
+    allowEIO3: true,
+    serveClient: false,
+    allowRequest: (req, answer) => answer(null, fromOwnOrigin(req)),
+  });
   const emit = (event: string, payload: unknown) => {
     io.emit(event, payload);
   };
@@ -147,6 +161,7 @@ export async function startServer(options: StandInOptions = {}): Promise<StandIn
     world,
     rules,
     credentials,
+    seedMoment,
     emit,
     placeOrder,
     dropSockets() {
@@ -161,7 +176,7 @@ export async function startServer(options: StandInOptions = {}): Promise<StandIn
   function rootDomain(req: IncomingMessage): string {
     if (!WILDCARD_HOSTS.has(host)) return `${host.includes(':') ? `[${host}]` : host}:${port}`;
     const asked = req.headers.host ?? '';
-    return SAFE_HOST.test(asked) ? asked : `127.0.0.1:${port}`;
+    return HOST.test(asked) ? asked : `127.0.0.1:${port}`;
   }
 
   function appConfig(req: IncomingMessage) {
@@ -196,6 +211,11 @@ export async function startServer(options: StandInOptions = {}): Promise<StandIn
       sendJson(res, 405, failed('Requests are sent with POST.'));
       return;
     }
+    if (!sendsJson(req)) {
+      log(`${loggable(name)}: refused, the body is not sent as JSON`);
+      sendJson(res, 415, failed('Requests are sent as JSON (Content-Type: application/json).'));
+      return;
+    }
     const text = await readBody(req);
     world.state.calls.push(loggable(name));
     const rule = rules.take(name);
@@ -215,6 +235,14 @@ export async function startServer(options: StandInOptions = {}): Promise<StandIn
   }
 
   async function control(req: IncomingMessage, res: ServerResponse, action: string): Promise<void> {
+    if (!fromOwnOrigin(req)) {
+      sendJson(res, 403, { error: "the control API takes requests of the stand-in's own origin only" });
+      return;
+    }
+    if (!sendsJson(req)) {
+      sendJson(res, 415, { error: 'control requests are sent as JSON (Content-Type: application/json)' });
+      return;
+    }
     const text = (await readBody(req)) ?? '';
     let body: unknown = {};
     try {

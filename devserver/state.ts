@@ -8,6 +8,7 @@ import type {
   OrderRecord,
   WeeklyOpeningTimes,
 } from '../app/core/types';
+import type { Clock } from './clock';
 
 /** The two seeded restaurants: the demo user's own, and one whose data must never reach it. */
 export type RestaurantKey = 'demo' | 'other';
@@ -124,6 +125,8 @@ export interface StoredDocument {
 }
 
 export interface State {
+  /** What the stand-in's time is: the moment of the seed, running on. */
+  clock: Clock;
   restaurants: Restaurant[];
   users: User[];
   sessions: Map<string, Session>;

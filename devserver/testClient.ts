@@ -2,6 +2,7 @@ import { io, type Socket } from 'socket.io-client';
 import { afterAll, beforeAll, beforeEach, expect } from 'vitest';
 import type { OrderRecord, SessionData } from '../app/core/types';
 import type { Answer } from './answers';
+import { CONTROL_READS } from './control';
 import type { StandIn, StandInOptions } from './server';
 import { DEFAULT_DEMO_PASSWORD, DEFAULT_DEMO_USER, startServer } from './server';
 
@@ -23,6 +24,13 @@ export interface TestStandIn extends StandIn {
   document(path: string): Promise<{ status: number; type: string | null; text: string }>;
 }
 
+/**
+ * The moment at which the tests of days and times set the stand-in's clock: noon of Wednesday
+ * 13 January 2027 in the machine's own time zone. The month so far holds twelve days before it,
+ * and the day itself has hours on either side.
+ */
+export const MID_MONTH_NOON = new Date(2027, 0, 13, 12, 0);
+
 /** A day as the app sends it: DD/MM/YYYY, or with another separator. */
 export function appDay(date: Date, separator = '/'): string {
   return [String(date.getDate()).padStart(2, '0'), String(date.getMonth() + 1).padStart(2, '0'), date.getFullYear()].join(separator);
@@ -43,9 +51,10 @@ export async function startTestServer(options: StandInOptions = {}): Promise<Tes
     ...server,
     post,
     async control<T>(action: string, body?: unknown) {
-      const read = action === 'state';
+      const read = CONTROL_READS.includes(action);
       const answer = await fetch(`${server.url}/__control/${action}`, {
         method: read ? 'GET' : 'POST',
+        headers: { 'Content-Type': 'application/json' },
         body: read ? undefined : JSON.stringify(body ?? {}),
       });
       return (await answer.json()) as T;

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { collectConsoleErrors, drawerRow, expect, scene, signInToMain, test, type StandInHandle } from './fixtures';
+import { collectConsoleErrors, drawerRow, expect, MID_MONTH_NOON, scene, setClock, signInToMain, test, type StandInHandle } from './fixtures';
 
 const SAM = '64a1f0c2b7e4d21a9c3e7001';
 
@@ -18,7 +18,6 @@ interface ShiftPay {
 }
 
 const pounds = (amount: number) => `£${amount.toFixed(2)}`;
-const two = (n: number) => String(n).padStart(2, '0');
 /** A server day (YYYY-MM-DD...) as the tabs show it. */
 const shownDay = (iso: string) => `${iso.slice(8, 10)}-${iso.slice(5, 7)}-${iso.slice(0, 4)}`;
 
@@ -26,14 +25,14 @@ const driverScreen = (page: Page) => scene(page, 'DriverListManagementContainer'
 const tabPage = (page: Page, name: string) => driverScreen(page).getByRole('tabpanel', { name });
 const summaryFigure = (tab: Locator, title: string) => tab.getByText(title, { exact: true }).locator('xpath=following-sibling::*[1]');
 
-/** Signs in with the page's clock at noon today, so that a log-out has finishing times left in the day. */
-async function signInAtNoon(page: Page): Promise<Date> {
-  const noon = new Date();
-  noon.setHours(12, 0, 0, 0);
-  await page.clock.install({ time: noon });
+/**
+ * Signs in on 13 January 2027 at noon, the page's time and the stand-in's, so that a log-out
+ * has finishing times left in the day.
+ */
+async function signInAtNoon(page: Page, standIn: StandInHandle): Promise<void> {
+  await setClock(page, standIn, MID_MONTH_NOON);
   await signInToMain(page);
   await page.clock.runFor(2000);
-  return noon;
 }
 
 /** Opens the pay tab's drop-down and taps the method; the drop-down then shows it. */
@@ -78,9 +77,8 @@ test.describe('the per-driver tabs', () => {
   test('a driver who did a shift is cashed up, paid, and the payment shows in the history with a PDF that opens', async ({ page, standIn }) => {
     test.setTimeout(90_000);
     const errors = collectConsoleErrors(page);
-    const noon = await signInAtNoon(page);
-    const today = `${noon.getFullYear()}-${two(noon.getMonth() + 1)}-${two(noon.getDate())}`;
-    const todayText = `${two(noon.getDate())}/${two(noon.getMonth() + 1)}/${noon.getFullYear()}`;
+    await signInAtNoon(page, standIn);
+    const today = '2027-01-13';
 
     await drawerRow(page, 'MainScreen', 'Driver');
     await expect(scene(page, 'DriverListContainer').getByRole('button', { name: 'SAM OKAFOR' })).toBeVisible();
@@ -93,7 +91,7 @@ test.describe('the per-driver tabs', () => {
     const expected = cashUpOf(state, SAM, today);
     expect(expected.orders).toBeGreaterThan(0);
     const cashUp = tabPage(page, 'CashUp');
-    await expect(cashUp.getByRole('button', { name: 'Start Date' })).toHaveText(todayText);
+    await expect(cashUp.getByRole('button', { name: 'Start Date' })).toHaveText('13/01/2027');
     await expect(cashUp.getByRole('rowgroup').getByRole('row')).toHaveCount(expected.orders);
     await expect(summaryFigure(cashUp, 'Float Given to Driver ')).toHaveText(pounds(expected.float));
     await expect(summaryFigure(cashUp, 'Cash Collected')).toHaveText(pounds(expected.cash));
@@ -140,9 +138,9 @@ test.describe('the per-driver tabs', () => {
     expect(errors).toEqual([]);
   });
 
-  test('what was typed on the pay tab stays through a change of the window height alone', async ({ page }) => {
+  test('what was typed on the pay tab stays through a change of the window height alone', async ({ page, standIn }) => {
     const errors = collectConsoleErrors(page);
-    await signInAtNoon(page);
+    await signInAtNoon(page, standIn);
     await openDriver(page, 'PRIYA NAIR');
     await driverScreen(page).getByRole('tab', { name: 'Pay' }).click();
     const pay = tabPage(page, 'Pay');

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { collectConsoleErrors, drawerRow, expect, scene, signInToMain, test, type StandInHandle } from './fixtures';
+import { collectConsoleErrors, drawerRow, expect, MID_MONTH_NOON, scene, setClock, signInToMain, test, type StandInHandle } from './fixtures';
 
 interface StandInShift {
   _id: string;
@@ -27,13 +27,12 @@ async function standInState(standIn: StandInHandle) {
 }
 
 /**
- * Signs in with the page's clock at noon today, so that a log-out always has finishing times
- * left in the day, and waits out the main screen's own timed panel moves.
+ * Signs in on 13 January 2027 at noon, the page's time and the stand-in's, so that a log-out
+ * always has finishing times left in the day, and waits out the main screen's own timed panel
+ * moves.
  */
-async function signInAtNoon(page: Page) {
-  const noon = new Date();
-  noon.setHours(12, 0, 0, 0);
-  await page.clock.install({ time: noon });
+async function signInAtNoon(page: Page, standIn: StandInHandle) {
+  await setClock(page, standIn, MID_MONTH_NOON);
   await signInToMain(page);
   await page.clock.runFor(2000);
 }
@@ -49,13 +48,13 @@ test.describe('drivers', () => {
   test('a driver logged in with a float is offered for an order, then logged out with a finishing time', async ({ page, standIn }) => {
     test.setTimeout(60_000);
     const errors = collectConsoleErrors(page);
-    await signInAtNoon(page);
+    await signInAtNoon(page, standIn);
     await openDriverList(page, 'MainScreen');
 
     // Log-in with a float of 7.50.
     await driverRow(page, 'TOMASZ KOWAL').getByRole('button', { name: 'LOGIN' }).click();
     const login = drivers(page).getByRole('dialog', { name: 'Tomasz Kowal' });
-    await expect(login).toContainText('Driver will be login for the ');
+    await expect(login).toContainText('Driver will be login for the 13-01-2027.');
     await login.getByLabel('Issue Float').fill('7.50');
     await expect(login.getByLabel('Issue Float')).toHaveValue('7.50');
     await login.getByRole('button', { name: 'SUBMIT' }).click();
@@ -84,7 +83,7 @@ test.describe('drivers', () => {
     await openDriverList(page, 'MainScreen');
     await driverRow(page, 'TOMASZ KOWAL').getByRole('button', { name: 'LOGOUT' }).click();
     const logout = drivers(page).getByRole('dialog', { name: 'Tomasz Kowal' });
-    await expect(logout).toContainText('Driver will logged out for the ');
+    await expect(logout).toContainText('Driver will logged out for the 13-01-2027.');
     const start = logout.getByRole('combobox', { name: 'Work Started At' });
     await expect(start).not.toHaveText('--:--');
     const startShown = (await start.textContent()) ?? '';
@@ -111,13 +110,13 @@ test.describe('drivers', () => {
     await expect(driverRow(page, 'TOMASZ KOWAL').getByRole('button', { name: 'LOGIN' })).toBeVisible();
     const loggedOut = await standInState(standIn);
     expect(loggedOut.drivers.find((d) => d._id === TOMASZ)).toMatchObject({ isLogin: false, currentShiftId: null });
-    expect(loggedOut.shifts.find((s) => s._id === shiftId)!.to).toMatch(/T23:45:00/);
+    expect(loggedOut.shifts.find((s) => s._id === shiftId)!.to).toMatch(/^2027-01-13T23:45:00/);
     expect(errors).toEqual([]);
   });
 
-  test("the driver's screen is left by the back key and by the back arrow, each time to a new driver list", async ({ page }) => {
+  test("the driver's screen is left by the back key and by the back arrow, each time to a new driver list", async ({ page, standIn }) => {
     const errors = collectConsoleErrors(page);
-    await signInAtNoon(page);
+    await signInAtNoon(page, standIn);
     await openDriverList(page, 'MainScreen');
 
     for (const leave of ['back key', 'back arrow']) {

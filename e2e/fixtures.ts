@@ -1,4 +1,5 @@
 import { expect, test as base, type Locator, type Page } from '@playwright/test';
+import { CONTROL_READS } from '../devserver/control';
 import { DEFAULT_DEMO_PASSWORD, DEFAULT_DEMO_USER, startServer } from '../devserver/server';
 
 export { expect };
@@ -11,13 +12,14 @@ export interface StandInHandle {
   url: string;
   /**
    * Runs a control action of the stand-in ("reset", "rule", "add-order", "state", ...) and
-   * answers its JSON; "state" is read with GET, every other action is POSTed with the body.
+   * answers its JSON; "state" and "clock" are read with GET, every other action is POSTed with
+   * the body.
    */
   control<T = unknown>(action: string, body?: unknown): Promise<T>;
 }
 
 async function control<T>(url: string, action: string, body?: unknown): Promise<T> {
-  const read = action === 'state';
+  const read = CONTROL_READS.includes(action);
   const answer = await fetch(`${url}/__control/${action}`, {
     method: read ? 'GET' : 'POST',
     headers: { 'Content-Type': 'application/json' },
@@ -51,6 +53,23 @@ export const test = base.extend<{ freshStandIn: void }, { standIn: StandInHandle
     { auto: true },
   ],
 });
+
+/**
+ * The moment at which the browser tests of days and times run: noon of Wednesday 13 January
+ * 2027 in the machine's own time zone. The month so far holds twelve days before it, and the
+ * day itself has hours on either side.
+ */
+export const MID_MONTH_NOON = new Date(2027, 0, 13, 12, 0);
+
+/**
+ * Sets the page's clock and the stand-in's to the same moment, from which both run on at the
+ * real pace; the stand-in is seeded anew around it. Called before the page opens the app.
+ * `page.clock.runFor` moves the page's clock further on, the stand-in's stays.
+ */
+export async function setClock(page: Page, standIn: StandInHandle, time: Date): Promise<void> {
+  await standIn.control('reset', { now: time.getTime() });
+  await page.clock.install({ time });
+}
 
 /**
  * Gathers what the page reports as errors (console errors and uncaught exceptions) from now

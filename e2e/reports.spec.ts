@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import type { OrderRecord } from '../app/core/types';
-import { collectConsoleErrors, drawerRow, expect, scene, signInToMain, test, type StandInHandle } from './fixtures';
+import { collectConsoleErrors, drawerRow, expect, MID_MONTH_NOON, scene, setClock, signInToMain, test, type StandInHandle } from './fixtures';
 
 type SnapshotOrder = OrderRecord & { cancelled: boolean; channel: 'ONLINE' | 'PHONE'; paymentId: string | null };
 interface Snapshot {
@@ -9,24 +9,19 @@ interface Snapshot {
   restaurantPayments: { orderIds: string[]; paymentType: string; referenceNumber: string }[];
 }
 
-const pad = (n: number) => String(n).padStart(2, '0');
-const shownDay = (date: Date) => `${pad(date.getDate())}/${pad(date.getMonth() + 1)}/${date.getFullYear()}`;
-const isoDay = (date: Date) => `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
-
-/** The signed-in restaurant's delivered online orders of the current month, as the reports count them. */
+/** The signed-in restaurant's delivered online orders of the month so far (1 to 13 January 2027), as the reports count them. */
 async function monthsOnlineSales(standIn: StandInHandle): Promise<SnapshotOrder[]> {
   const state = await standIn.control<Snapshot>('state');
-  const now = new Date();
-  const first = isoDay(new Date(now.getFullYear(), now.getMonth(), 1));
-  const today = isoDay(now);
   const own = state.restaurants[0]._id;
   return state.orders.filter((o) => {
     const day = o.orderData.createdAt.slice(0, 10);
-    return o.restaurantDetail?.restaurantId === own && o.channel === 'ONLINE' && !o.cancelled && o.status === 'ORDER_DELIVERED' && first <= day && day <= today;
+    return o.restaurantDetail?.restaurantId === own && o.channel === 'ONLINE' && !o.cancelled && o.status === 'ORDER_DELIVERED' && '2027-01-01' <= day && day <= '2027-01-13';
   });
 }
 
-async function openReports(page: Page): Promise<Locator> {
+/** Opens the reports on 13 January 2027 at noon, the page's day and the stand-in's. */
+async function openReports(page: Page, standIn: StandInHandle): Promise<Locator> {
+  await setClock(page, standIn, MID_MONTH_NOON);
   await signInToMain(page);
   await drawerRow(page, 'MainScreen', 'Reports');
   const reports = scene(page, 'ReportScreens');
@@ -72,12 +67,13 @@ async function payFirstDay(page: Page, pending: Locator, method: string, referen
 test.describe('the reports', () => {
   test('read the standard and the detailed sales of the month, every extra counted, and open their PDF', async ({ page, context, standIn }) => {
     const errors = collectConsoleErrors(page);
+    const reports = await openReports(page, standIn);
     const sales = await monthsOnlineSales(standIn);
-    const reports = await openReports(page);
+    // Every day of the month so far had trade.
+    expect(new Set(sales.map((o) => o.orderData.createdAt.slice(0, 10))).size).toBe(13);
     const general = reports.getByRole('tabpanel', { name: 'General Reports' });
-    const now = new Date();
-    await expect(general.getByRole('button', { name: 'From date' })).toHaveText(shownDay(new Date(now.getFullYear(), now.getMonth(), 1)));
-    await expect(general.getByRole('button', { name: 'To date' })).toHaveText(shownDay(now));
+    await expect(general.getByRole('button', { name: 'From date' })).toHaveText('01/01/2027');
+    await expect(general.getByRole('button', { name: 'To date' })).toHaveText('13/01/2027');
     await expect(footerCells(general).nth(1)).toHaveText(String(sales.length));
 
     await choose(page, general, 'Report kind', 'Online Orders - Detailed');
@@ -101,7 +97,7 @@ test.describe('the reports', () => {
 
   test('pay a pending day with a reference: it leaves the pending days and its invoice is in the paid reports', async ({ page, context, standIn }) => {
     const errors = collectConsoleErrors(page);
-    const reports = await openReports(page);
+    const reports = await openReports(page, standIn);
     const pending = await owedToZelvano(page, reports);
     const { dialog, date, orders, owing } = await payFirstDay(page, pending, 'Cash', 'TILL-0042');
     await expect(dialog).toBeHidden();
@@ -113,7 +109,7 @@ test.describe('the reports', () => {
 
     await reports.getByRole('tab', { name: 'Paid Reports' }).click();
     const paid = reports.getByRole('tabpanel', { name: 'Paid Reports' });
-    const today = shownDay(new Date()).replaceAll('/', '-');
+    const today = '13-01-2027';
     const payment = paid.getByRole('row').filter({ has: page.getByRole('cell', { name: orders, exact: true }) }).filter({ hasText: today }).filter({ hasText: owing });
     await expect(payment).toHaveCount(1);
     const opening = context.waitForEvent('page');
@@ -124,7 +120,7 @@ test.describe('the reports', () => {
   });
 
   test('a refused payment shows its message, keeps the dialog, and goes through when tried again', async ({ page, standIn }) => {
-    const reports = await openReports(page);
+    const reports = await openReports(page, standIn);
     const pending = await owedToZelvano(page, reports);
     await standIn.control('rule', { endpoint: 'restaurant-app-pending-payment-pay', status: 'FAILED', userMessage: 'Payments are paused, try again shortly.', times: 1 });
     const { dialog, date } = await payFirstDay(page, pending, 'Bank Transfer', 'TRF-9');

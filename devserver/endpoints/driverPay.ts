@@ -35,7 +35,7 @@ export const driverPayEndpoints = {
     fields: DRIVER_FIELDS,
     handle: withOwnDriver((driver, { state }) =>
       success({
-        driverPayData: payableShifts(state, driver._id, new Date()).map((s) => shiftPayRecord(state, s)),
+        driverPayData: payableShifts(state, driver._id, state.clock.now()).map((s) => shiftPayRecord(state, s)),
         driverAdvanceDue: pounds(advanceDuePence(state, driver._id)),
       }),
     ),
@@ -51,11 +51,11 @@ export const driverPayEndpoints = {
       if (!ids) return failed('Missing or invalid fields: driverPayShiftIds.');
       if (ids.length === 0) return failed('Please choose the shifts to pay.');
       if (body.paymentType !== 'CASH') return failed('Drivers are paid in cash: the payment type must be CASH.');
-      const payable = payableShifts(state, driver._id, new Date());
+      const payable = payableShifts(state, driver._id, state.clock.now());
       const shifts = ids.map((id) => payable.find((s) => s._id === id));
       if (shifts.some((s) => s === undefined)) return failed("A shift to pay is not one of this driver's finished, unpaid shifts.");
       if (clearance > advanceDuePence(state, driver._id)) return failed('The advance to clear is more than the driver owes.');
-      const payment = payDriver(state, driver, shifts as ClosedShift[], clearance, new Date(), newObjectId);
+      const payment = payDriver(state, driver, shifts as ClosedShift[], clearance, state.clock.now(), newObjectId);
       return success(driverPaidRecord(payment), 'Shifts paid.');
     }),
   },
@@ -99,7 +99,7 @@ export const driverPayEndpoints = {
     handle: withOwnDriver((driver, { state, body }) => {
       const pence = penceOf(body.debitAmount) as number;
       if (pence === 0) return failed('Please enter the amount of the advance.');
-      giveAdvance(state, driver._id, newObjectId(), new Date(), pence, body.note as string);
+      giveAdvance(state, driver._id, newObjectId(), state.clock.now(), pence, body.note as string);
       return success(advanceLedger(state, driver._id).at(-1), 'Advance given.');
     }),
   },

@@ -52,7 +52,7 @@ export const shiftEndpoints = {
     fields: { driverId: 'id', floatAmount: 'money', floatNote: 'text', hourlyRate: 'money', token: 'id' },
     handle: withOwnDriver((driver, { state, body }) => {
       if (driver.currentShiftId !== null) return failed('This driver is already on a shift.');
-      startShift(state, driver, newObjectId(), new Date(), penceOf(body.floatAmount) as number, body.floatNote as string);
+      startShift(state, driver, newObjectId(), state.clock.now(), penceOf(body.floatAmount) as number, body.floatNote as string);
       return success(driverRecord(driver), 'Driver logged in.');
     }),
   },
@@ -80,7 +80,7 @@ export const shiftEndpoints = {
     handle: withOpenShift(
       (body) => body.driverShiftId,
       (driver, shift, { state, body }) => {
-        const worked = workedTimes(shift, body.fromTime, body.toTime, new Date());
+        const worked = workedTimes(shift, body.fromTime, body.toTime, state.clock.now());
         if (!worked) return failed('The shift cannot end before it starts.');
         const closed = endShift(driver, shift, worked.start, worked.end);
         return success(shiftPayRecord(state, closed), 'Driver logged out.');
@@ -105,8 +105,8 @@ export const shiftEndpoints = {
     fields: { driverShiftId: 'id-or-null', driverId: 'id', floatAmount: 'money', floatNote: 'text', token: 'id' },
     handle: withOpenShift(
       (body) => body.driverShiftId,
-      (_driver, shift, { body }) => {
-        const float = { floatTime: localIso(new Date()), note: body.floatNote as string, pence: penceOf(body.floatAmount) as number };
+      (_driver, shift, { state, body }) => {
+        const float = { floatTime: localIso(state.clock.now()), note: body.floatNote as string, pence: penceOf(body.floatAmount) as number };
         shift.floats.push(float);
         return success(floatEntry(float), 'Float issued.');
       },

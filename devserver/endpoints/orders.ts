@@ -57,7 +57,7 @@ function handOver(order: StoredOrder, call: SignedInCall, status: OrderStatus, v
   );
   if (!driver) return failed('This driver is not on a shift.');
   if (driver._id === order.record.driverId) return failed('The order is already with this driver.');
-  const record = moveOrder(order, status, `Driver ${verb} by the restaurant`, { driverId: driver._id, driverName: driver.driverName });
+  const record = moveOrder(order, status, `Driver ${verb} by the restaurant`, state.clock.now(), { driverId: driver._id, driverName: driver.driverName });
   emit(event, record);
   return success(record, `Driver ${verb}.`);
 }
@@ -80,9 +80,9 @@ export const orderEndpoints = {
   'restaurant-app-process-order': {
     access: 'restaurant',
     fields: ECHO_FIELDS,
-    handle: withOwnOrder((order, { emit }) => {
+    handle: withOwnOrder((order, { state, emit }) => {
       if (order.record.status !== 'LIVE_ORDER') return failed('This order has already been opened.');
-      const record = moveOrder(order, 'PROCESS_ORDER', 'Order opened by the restaurant');
+      const record = moveOrder(order, 'PROCESS_ORDER', 'Order opened by the restaurant', state.clock.now());
       emit('restaurantAppProcessOrderPing', record);
       return success(record, 'Order processed.');
     }),
@@ -110,12 +110,12 @@ export const orderEndpoints = {
   'restaurant-app-cancel-order': {
     access: 'restaurant',
     fields: DRIVER_ECHO_FIELDS,
-    handle: withOwnOrder((order, { emit }) => {
+    handle: withOwnOrder((order, { state, emit }) => {
       if (order.record.status === 'ORDER_DELIVERED') return failed('A completed order cannot be cancelled.');
       order.cancelled = true;
       // The status stays: the record keeps its driver, by which the app knows which list held it.
       order.record.statusNote = 'Order cancelled by the restaurant';
-      order.record.statusTime = localIso(new Date());
+      order.record.statusTime = localIso(state.clock.now());
       emit('restaurantAppCancelOrderPing', order.record);
       return success(order.record, 'Order cancelled.');
     }),
@@ -124,13 +124,13 @@ export const orderEndpoints = {
   'restaurant-app-mark-delivered-order': {
     access: 'restaurant',
     fields: DRIVER_ECHO_FIELDS,
-    handle: withOwnOrder((order, { emit }) => {
+    handle: withOwnOrder((order, { state, emit }) => {
       const collection = order.record.deliveryType === 'COLLECTION';
       const ready = collection ? LIVE.includes(order.record.status) : ON_THE_ROAD.includes(order.record.status);
       if (!ready) {
         return failed(collection ? 'This order cannot be marked collected now.' : 'This order is not on the road.');
       }
-      const record = moveOrder(order, 'ORDER_DELIVERED', collection ? 'Order collected by the customer' : 'Order delivered');
+      const record = moveOrder(order, 'ORDER_DELIVERED', collection ? 'Order collected by the customer' : 'Order delivered', state.clock.now());
       emit('restaurantAppMarkDeliveredOrderPing', record);
       return success(record, collection ? 'Order collected.' : 'Order delivered.');
     }),

@@ -77,7 +77,7 @@ export const reportEndpoints = {
       if (!orders.every((o): o is StoredOrder => o !== undefined && owesCommission(o))) {
         return failed('The payment names an order on which nothing is owed.');
       }
-      const payment = payCommission(state, restaurant, orders, new Date(), newObjectId(), body.paymentType as string, body.referenceNumber as string);
+      const payment = payCommission(state, restaurant, orders, state.clock.now(), newObjectId(), body.paymentType as string, body.referenceNumber as string);
       return success(paidRecord(payment), 'Payment recorded.');
     },
   },
