@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { useEffect, useState, type CSSProperties } from 'react';
 import {
   DropDownPicker,
   LoadingOverlay,
@@ -20,13 +20,14 @@ import { ErrorBoundary } from '../../services/ErrorBoundary';
 import { useHolder } from '../../services/stateHolder';
 import { useLandscapeLock } from '../../services/useLandscapeLock';
 import { PendingReportsType, RestToKobrelData } from './choiceLists';
+import type { PaymentEnds } from './payDialog';
 import { payableToRestaurant, payableToZelvano, PendingPayments, type OnClickPay, type PendingPaymentsState } from './pendingPayments';
 import { PENDING_PAYMENTS } from './reports';
 import { controlsRow, tabPage, tabTitle, thinRule } from './reportStyles';
 
 export interface PendingPaymentsTabProps {
-  /** The pay flag of the reports screen: 1 for a moment after a payment was recorded. */
-  receivedRowID: number;
+  /** The reports screen's payments: each recorded or lost one takes its days off and loads them again. */
+  payments: PaymentEnds;
   onClickPay: OnClickPay;
 }
 
@@ -39,19 +40,12 @@ export function PendingPaymentsTab(props: PendingPaymentsTabProps) {
   );
 }
 
-function PendingPaymentsContent({ receivedRowID, onClickPay }: PendingPaymentsTabProps) {
+function PendingPaymentsContent({ payments, onClickPay }: PendingPaymentsTabProps) {
   useLandscapeLock(PENDING_PAYMENTS.at('creation', { form: 'light' }), PENDING_PAYMENTS.at('orientation', { form: 'light' }));
-  const pay = useRef(onClickPay);
-  pay.current = onClickPay;
-  const [pending] = useState(() => new PendingPayments(() => pay.current));
+  const [pending] = useState(() => new PendingPayments());
   const state = useHolder(pending);
   useEffect(() => pending._fetchPendingReports('KTR'), [pending]);
-  const flag = useRef(receivedRowID);
-  useEffect(() => {
-    const raised = receivedRowID === 1 && flag.current !== 1;
-    flag.current = receivedRowID;
-    if (raised) pending.paymentRecorded();
-  }, [receivedRowID, pending]);
+  useEffect(() => payments.onPaymentEnded(pending.paymentEnded), [payments, pending]);
 
   const second = state.restaurantToKobrelView;
   return (
@@ -74,7 +68,7 @@ function PendingPaymentsContent({ receivedRowID, onClickPay }: PendingPaymentsTa
               onSelect={pending._dropdownOnSelectRestaurantToKobrel}
               style={{ width: 20 * vmax }}
             />
-            <button type="button" style={payButton} onClick={pending.pay}>
+            <button type="button" style={payButton} onClick={() => pending.pay(onClickPay)}>
               Pay
             </button>
           </>
