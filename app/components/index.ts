@@ -23,6 +23,7 @@ export { PopupDialog } from './PopupDialog';
 export { useOverlayLayer } from './useOverlayLayer';
 export { MenuExpandableList } from './MenuExpandableList';
 export { money, twoDecimals } from './money';
+export { amountText, amountTooLarge, hasAmount, AMOUNT_TOO_LARGE } from './amountText';
 export { dateText, todayText, firstOfMonthText, serverDay, serverTime } from './dates';
 export { BubblesLoader, LoadingText } from './BubblesLoader';
 export { LoadingOverlay, LoadingIndicator } from './LoadingOverlay';

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AMOUNT_TOO_LARGE } from '../../components';
 import { alertsService } from '../../platform/alerts';
 import { telemetry } from '../../platform/telemetry';
 import type { Driver } from '../../core/types';
@@ -50,13 +51,26 @@ describe('the log-in pop-up', () => {
     expect(toasts()).toEqual([]);
   });
 
-  it('an empty float sends nothing and says so', () => {
+  it.each<[string, string, string]>([
+    ['an empty float', '', EMPTY_FLOAT_TOAST],
+    ['a lone point', '.', EMPTY_FLOAT_TOAST],
+    ['a float above 99999.99', '100000', AMOUNT_TOO_LARGE],
+  ])('%s sends nothing and says so', (_case, typed, said) => {
     model.popUps.onPressDriverLoginButton(offShift);
-    model.popUps.onChangeFloat('');
+    model.popUps.onChangeFloat(typed);
     model.popUps.popUpSubmit();
     expect(sent('restaurant-app-login-driver')).toEqual([]);
-    expect(toasts()).toEqual([EMPTY_FLOAT_TOAST]);
-    expect(state().shown).toBe('login');
+    expect(toasts()).toEqual([said]);
+    expect(state()).toMatchObject({ shown: 'login', floatText: typed });
+  });
+
+  it('takes a comma typed where no point stands as the decimal separator', () => {
+    fake.hold('restaurant-app-login-driver');
+    model.popUps.onPressDriverLoginButton(offShift);
+    model.popUps.onChangeFloat('5,50');
+    expect(state().floatText).toBe('5.50');
+    model.popUps.popUpSubmit();
+    expect(sent('restaurant-app-login-driver')[0].body.floatAmount).toBe('5.50');
   });
 
   it('SUBMIT does nothing while its request is out', async () => {

@@ -1,11 +1,10 @@
-import { todayText } from '../../components';
+import { AMOUNT_TOO_LARGE, amountText, amountTooLarge, hasAmount, todayText } from '../../components';
 import { sessionBody, type ApiResponse } from '../../core/api';
 import { guarded } from '../../core/report';
 import type { Driver } from '../../core/types';
 import { showToast } from '../../platform/alerts';
 import { Load } from '../../services/load';
 import { StateHolder } from '../../services/stateHolder';
-import { floatFieldText, hasFloat } from './floatText';
 import type { DriverListReports } from './reports';
 import { clockText, quarterHourChoices, readMoment, shiftTimeSlots } from './shiftTimes';
 
@@ -118,7 +117,7 @@ export class ShiftPopUps extends StateHolder<ShiftPopUpState> {
 
   onChangeFloat = (typed: string) =>
     guarded(this.reports.at('floatChange'), () => {
-      this.set({ floatText: floatFieldText(typed) });
+      this.set({ floatText: amountText(typed) });
     });
 
   onChangeNote = (typed: string) =>
@@ -156,13 +155,17 @@ export class ShiftPopUps extends StateHolder<ShiftPopUpState> {
     this.set({ shown: null, floatText: FLOAT_AT_START, noteFloatText: '' });
   }
 
-  /** popUpSubmit: the float as typed; an empty one sends nothing. */
+  /** popUpSubmit: the float as typed; an empty one, or one too large, sends nothing. */
   popUpSubmit = () =>
     guarded(this.reports.at('loginSubmit'), () => {
       const { shown, driver, floatText, noteFloatText } = this.get();
       if (shown !== 'login' || !driver || this.login.get().loading) return;
-      if (!hasFloat(floatText)) {
+      if (!hasAmount(floatText)) {
         showToast(EMPTY_FLOAT_TOAST, 'short');
+        return;
+      }
+      if (amountTooLarge(floatText)) {
+        showToast(AMOUNT_TOO_LARGE, 'short');
         return;
       }
       this.loginOpening = this.opening;
