@@ -12,6 +12,7 @@ export { SmallWitch } from './SmallWitch';
 export { ItemSwitch } from './ItemSwitch';
 export { DefaultTabBar } from './DefaultTabBar';
 export { TabView, type TabPage, type PageCreation } from './TabView';
+export { ScrollBox } from './ScrollBox';
 export { Toolbar, ToolbarChannel } from './Toolbar';
 export { ToolBarMainScreen, ToolBarMainScreenChannel } from './ToolBarMainScreen';
 export { OpenClosedSwitch } from './OpenClosedSwitch';

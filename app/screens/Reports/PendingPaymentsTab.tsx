@@ -8,6 +8,7 @@ import {
   primary2,
   ReportCells,
   ReportTable,
+  ScrollBox,
   SelectMultiple,
   usePullToRefresh,
   vmax,
@@ -23,7 +24,7 @@ import { PendingReportsType, RestToKobrelData } from './choiceLists';
 import type { PaymentEnds } from './payDialog';
 import { payableToRestaurant, payableToZelvano, PendingPayments, type OnClickPay, type PendingPaymentsState } from './pendingPayments';
 import { PENDING_PAYMENTS } from './reports';
-import { controlsRow, tabPage, tabTitle, thinRule } from './reportStyles';
+import { controlsRow, TABLE_FLOOR, tabPage, tabTitle, thinRule } from './reportStyles';
 
 export interface PendingPaymentsTabProps {
   /** The reports screen's payments: each recorded or lost one takes its days off and loads them again. */
@@ -140,7 +141,7 @@ function OwedToZelvano({ state, pending }: AreaProps) {
         <div role="row" style={headerRow}>
           <ReportCells texts={OS_TITLES} columns={OS_COLUMNS.header} part="header" />
         </div>
-        <div role="rowgroup" style={scroller} {...handlers}>
+        <ScrollBox role="rowgroup" boxStyle={scrollerBox} style={scroller} {...handlers}>
           {state.OnlineOrdersSales.length === 0 ? (
             <NoRecordsFound />
           ) : (
@@ -156,7 +157,7 @@ function OwedToZelvano({ state, pending }: AreaProps) {
               )}
             />
           )}
-        </div>
+        </ScrollBox>
         <div role="row" style={footerRow}>
           <ReportCells texts={footer} columns={OS_COLUMNS.footer} part="footer" />
         </div>
@@ -201,12 +202,13 @@ const payButton: CSSProperties = {
   fontFamily: 'inherit',
   cursor: 'pointer',
 };
-const area: CSSProperties = { flex: '1 1 0', minHeight: 0, display: 'flex', flexDirection: 'column' };
-const tableArea: CSSProperties = { flex: '1 1 0', minHeight: 0, display: 'flex', flexDirection: 'column' };
+const area: CSSProperties = { flex: '1 1 0', display: 'flex', flexDirection: 'column' };
+const tableArea: CSSProperties = { flex: '1 1 0', display: 'flex', flexDirection: 'column' };
 const line: CSSProperties = { display: 'flex', flexDirection: 'row', alignItems: 'center', flexShrink: 0, minHeight: 4 * vmax };
 const headerRow: CSSProperties = { ...line, color: primary1, fontSize: 1.6 * vmax, fontWeight: 600 };
 const footerRow: CSSProperties = { ...line, color: primary2, fontSize: 1.5 * vmax, fontWeight: 600 };
-const scroller: CSSProperties = { flex: '1 1 0', minHeight: 0, overflowY: 'auto', touchAction: 'pan-y' };
+const scrollerBox: CSSProperties = { flex: '1 1 0', minHeight: TABLE_FLOOR };
+const scroller: CSSProperties = { touchAction: 'pan-y' };
 const label: CSSProperties = { display: 'flex', flexDirection: 'row', flex: 1, color: primary2, fontSize: 1.5 * vmax };
 const summary: CSSProperties = { alignSelf: 'flex-end', width: '42%', margin: `${0.5 * vmax}px 0 ${1 * vmax}px`, flexShrink: 0 };
 const summaryLine: CSSProperties = { display: 'flex', justifyContent: 'space-between', padding: `${0.3 * vmax}px 0` };

@@ -9,6 +9,7 @@ import {
   PopupDialog,
   primary1,
   primary2,
+  ScrollBox,
   SelectMultipleIndex,
   softGrayLight,
   usePullToRefresh,
@@ -110,7 +111,7 @@ function PayView(props: PayViewProps) {
         <span style={cell(20, 'center')}>{'   Pay Rate'}</span>
         <span style={cell(23, 'right')}>{'      Amount'}</span>
       </div>
-      <div style={scroller} {...handlers}>
+      <ScrollBox boxStyle={scrollerBox} style={scroller} {...handlers}>
         {rows.length === 0 ? (
           <NoRecordsFound />
         ) : (
@@ -166,7 +167,7 @@ function PayView(props: PayViewProps) {
             </button>
           </div>
         </div>
-      </div>
+      </ScrollBox>
     </>
   );
 }
@@ -199,7 +200,8 @@ const headerRow: CSSProperties = {
   fontSize: 1.6 * vmax,
   fontWeight: 600,
 };
-const scroller: CSSProperties = { flex: '1 1 0', minHeight: 0, overflowY: 'auto', touchAction: 'pan-y' };
+const scrollerBox: CSSProperties = { flex: '1 1 0', minHeight: look.TABLE_FLOOR };
+const scroller: CSSProperties = { touchAction: 'pan-y' };
 const labelRow: CSSProperties = { display: 'flex', alignItems: 'center', width: '100%', fontSize: 1.5 * vmax, color: primary2 };
 const footerRow: CSSProperties = { ...line, height: 4 * vmax, fontSize: 1.5 * vmax, fontWeight: 600, color: primary2, backgroundColor: whitPrimer5 };
 const paymentBlock: CSSProperties = {
