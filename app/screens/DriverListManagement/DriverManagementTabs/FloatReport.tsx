@@ -1,4 +1,4 @@
-import { useImperativeHandle, useRef, useState, type CSSProperties, type Ref } from 'react';
+import { useImperativeHandle, useState, type CSSProperties, type Ref } from 'react';
 import { AMOUNT_TOO_LARGE, amountText, amountTooLarge, gray, grayLight, hasAmount, Icon, PopupDialog, primary1, primary2, useLoadingOverlay, useReportDateRange, vmax, type ReportColumn } from '../../../components';
 import { sessionBody } from '../../../core/api';
 import { guard } from '../../../core/report';
@@ -49,7 +49,7 @@ export function FloatReport({ driverDataSet, ref }: FloatReportProps) {
   const [issueMoreFloatValue, setPopUpShown] = useState(false);
   const [popUpDataSource] = useState(driverDataSet);
   // What the issue under way sent, put back in the form if the float is not issued.
-  const issued = useRef({ amount: DEFAULT_FLOAT, note: '' });
+  const [issued, setIssued] = useState({ amount: DEFAULT_FLOAT, note: '' });
 
   const floats = useLoad('restaurant-app-retrive-driver-float', {
     onAnswer: (answer) => {
@@ -69,8 +69,8 @@ export function FloatReport({ driverDataSet, ref }: FloatReportProps) {
   });
 
   const notIssued = () => {
-    setFloatText(issued.current.amount);
-    setNoteFloatText(issued.current.note);
+    setFloatText(issued.amount);
+    setNoteFloatText(issued.note);
     showToast(FLOAT_NOT_ISSUED, 'short');
   };
   const issue = useLoad(
@@ -99,7 +99,7 @@ export function FloatReport({ driverDataSet, ref }: FloatReportProps) {
       showToast(AMOUNT_TOO_LARGE, 'short');
       return;
     }
-    issued.current = { amount: floatText, note: noteFloatText };
+    setIssued({ amount: floatText, note: noteFloatText });
     setPopUpShown(false);
     setFloatText(DEFAULT_FLOAT);
     setNoteFloatText('');
