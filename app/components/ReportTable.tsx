@@ -3,6 +3,7 @@ import { ErrorBoundary } from '../services/ErrorBoundary';
 import type { Reporter } from '../core/report';
 import { NoRecordsFound } from './NoRecordsFound';
 import { grayLight, primary1, primary2 } from './palette';
+import { ScrollBox } from './ScrollBox';
 import { vmax } from './units';
 import { usePullToRefresh } from './usePullToRefresh';
 import { useRowWindow } from './useRowWindow';
@@ -87,7 +88,7 @@ function Table<R>({
       <div role="row" style={{ ...headerRow, ...headerStyle }}>
         <Cells texts={titles} columns={columns} part="header" role="columnheader" />
       </div>
-      <div ref={ref} role="rowgroup" style={{ ...body, ...bodyStyle }} onScroll={onScroll} {...handlers}>
+      <ScrollBox scrollRef={ref} role="rowgroup" boxStyle={bodyBox} style={{ ...body, ...bodyStyle }} onScroll={onScroll} {...handlers}>
         {rows.length === 0 ? (
           <NoRecordsFound />
         ) : (
@@ -105,7 +106,7 @@ function Table<R>({
             })}
           </div>
         )}
-      </div>
+      </ScrollBox>
       <div role="row" style={{ ...footerRow, ...footerStyle }}>
         <Cells texts={footer ?? []} columns={columns} part="footer" role="cell" />
       </div>
@@ -144,11 +145,9 @@ const line: CSSProperties = { display: 'flex', flexDirection: 'row', alignItems:
 const headerRow: CSSProperties = { ...line, minHeight: 4 * vmax, color: primary1, fontSize: 1.6 * vmax, fontWeight: 600 };
 const footerRow: CSSProperties = { ...line, minHeight: 4 * vmax, color: primary2, fontSize: 1.5 * vmax, fontWeight: 600 };
 // The rows lay out apart from the rest of the screen, and scroll inside the table's height.
+const bodyBox: CSSProperties = { flex: '1 1 0' };
 const body: CSSProperties = {
   position: 'relative',
-  flex: '1 1 0',
-  minHeight: 0,
-  overflowY: 'auto',
   touchAction: 'pan-y',
   contain: 'content',
   color: primary2,

@@ -3,13 +3,19 @@ import type { Reporter } from '../core/report';
 import { ErrorBoundary } from '../services/ErrorBoundary';
 import { DefaultTabBar, type DefaultTabBarProps } from './DefaultTabBar';
 import { primary2, primary2Dark, primary6 } from './palette';
+import { ScrollBox } from './ScrollBox';
 
 export interface TabPage {
   /** The tab's title, and its page's name for assistive technology. */
   title: string;
   content: ReactNode;
-  /** The page's box while it is shown, laid over the kit's (which fills what the bar leaves). */
+  /**
+   * The page's box while it is shown, laid over the kit's: it fills what the bar leaves, and its
+   * content scrolls inside it, a shaded foot showing while more of it lies below.
+   */
   style?: CSSProperties;
+  /** The size of the page's box, where it is not all that the bar leaves. */
+  boxStyle?: CSSProperties;
 }
 
 /** When the pages are created: each when its tab is first shown, or all together at the start. */
@@ -34,7 +40,8 @@ export interface TabViewProps
 
 /**
  * A tab view: the kit's tab bar over one page per tab, the first tab shown at the start. Only
- * the page of the tab shown is drawn; the others keep what the user set in them.
+ * the page of the tab shown is drawn; the others keep what the user set in them. A page whose
+ * content is taller than the view scrolls to its end, and shows that more lies below.
  */
 export function TabView({
   pages,
@@ -74,17 +81,15 @@ interface TabPagesProps {
 function TabPages({ pages, activeTab, createPages }: TabPagesProps) {
   const [created, setCreated] = useState<ReadonlySet<number>>(() => new Set(createPages === 'atStart' ? pages.keys() : [activeTab]));
   if (!created.has(activeTab)) setCreated(new Set([...created, activeTab]));
-  return pages.map(({ title, content, style }, index) =>
+  return pages.map(({ title, content, style, boxStyle }, index) =>
     created.has(index) ? (
-      // A page's own display would override the hidden attribute: a hidden page is not drawn.
-      <div key={index} role="tabpanel" aria-label={title} hidden={index !== activeTab} style={index === activeTab ? { ...shownPage, ...style } : hiddenPage}>
+      <ScrollBox key={index} role="tabpanel" aria-label={title} hidden={index !== activeTab} boxStyle={{ ...shownPage, ...boxStyle }} style={style}>
         {content}
-      </div>
+      </ScrollBox>
     ) : null,
   );
 }
 
 const view: CSSProperties = { display: 'flex', flexDirection: 'column' };
 const pagesBox: CSSProperties = { position: 'relative', flex: '1 1 0', minHeight: 0, display: 'flex', flexDirection: 'column' };
-const shownPage: CSSProperties = { flex: '1 1 0', minHeight: 0 };
-const hiddenPage: CSSProperties = { display: 'none' };
+const shownPage: CSSProperties = { flex: '1 1 0' };

@@ -1,7 +1,6 @@
 import { useMemo, type CSSProperties } from 'react';
 import { DropDownPicker, dropDownRows, primary2, vmax } from '../../components';
 import type { ShiftPopUps, ShiftPopUpState } from './shiftPopUps';
-import { shiftTimeSlots } from './shiftTimes';
 
 // The fields that the log-in and log-out pop-ups of both driver lists share.
 
@@ -32,7 +31,7 @@ export function FloatField({ id, popUps, value, style }: FloatFieldProps) {
 export function ShiftTimes({ state, popUps, style }: { state: ShiftPopUpState; popUps: ShiftPopUps; style: CSSProperties }) {
   return (
     <div style={style}>
-      <TimeColumn label="Work Started At" choices={shiftTimeSlots} value={state.startAt} onChange={popUps.pickStart} />
+      <TimeColumn label="Work Started At" choices={state.startChoices} value={state.startAt} onChange={popUps.pickStart} />
       <TimeColumn label="Work Finished At" choices={state.newTimeList} value={state.endAt} onChange={popUps.pickEnd} />
     </div>
   );

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AMOUNT_TOO_LARGE } from '../../components';
 import { alertsService } from '../../platform/alerts';
 import { telemetry } from '../../platform/telemetry';
 import type { Driver } from '../../core/types';
@@ -50,13 +51,26 @@ describe('the log-in pop-up', () => {
     expect(toasts()).toEqual([]);
   });
 
-  it('an empty float sends nothing and says so', () => {
+  it.each<[string, string, string]>([
+    ['an empty float', '', EMPTY_FLOAT_TOAST],
+    ['a lone point', '.', EMPTY_FLOAT_TOAST],
+    ['a float above 99999.99', '100000', AMOUNT_TOO_LARGE],
+  ])('%s sends nothing and says so', (_case, typed, said) => {
     model.popUps.onPressDriverLoginButton(offShift);
-    model.popUps.onChangeFloat('');
+    model.popUps.onChangeFloat(typed);
     model.popUps.popUpSubmit();
     expect(sent('restaurant-app-login-driver')).toEqual([]);
-    expect(toasts()).toEqual([EMPTY_FLOAT_TOAST]);
-    expect(state().shown).toBe('login');
+    expect(toasts()).toEqual([said]);
+    expect(state()).toMatchObject({ shown: 'login', floatText: typed });
+  });
+
+  it('takes a comma typed where no point stands as the decimal separator', () => {
+    fake.hold('restaurant-app-login-driver');
+    model.popUps.onPressDriverLoginButton(offShift);
+    model.popUps.onChangeFloat('5,50');
+    expect(state().floatText).toBe('5.50');
+    model.popUps.popUpSubmit();
+    expect(sent('restaurant-app-login-driver')[0].body.floatAmount).toBe('5.50');
   });
 
   it('SUBMIT does nothing while its request is out', async () => {
@@ -125,11 +139,30 @@ describe('the log-out pop-up', () => {
     expect(state()).toMatchObject({ startAt: null, endAt: '18:15' });
     expect(state().newTimeList.slice(0, 2)).toEqual(['18:15', '18:30']);
     await settle();
-    expect(state()).toMatchObject({ startAt: '14:15', endAt: '18:15' });
+    expect(state()).toMatchObject({ startAt: '14:07', endAt: '18:15' });
     model.popUps.popUpLogOutSubmit();
     expect(sent('restaurant-app-logout-driver')[0].bodyText).toBe(
-      '{"driverId":"d1","driverShiftId":"s1","shiftFromDate":"01-05-2024","fromTime":"14:15","toTime":"18:15","hourlyRate":11.5,"token":"tok-1"}',
+      '{"driverId":"d1","driverShiftId":"s1","shiftFromDate":"01-05-2024","fromTime":"14:07","toTime":"18:15","hourlyRate":11.5,"token":"tok-1"}',
     );
+  });
+
+  // The answer's time carries no zone: it is read on the device's clock, whatever its zone.
+  it.each<[string, string, string[], number]>([
+    ['at midnight', '2024-05-01T00:00:00', ['00:00', '09:00', '09:15'], 61],
+    ['before the first slot', '2024-05-01T08:05:00', ['08:05', '09:00', '09:15'], 61],
+    ['between two slots', '2024-05-01T14:07:30', ['14:07', '09:00', '09:15'], 61],
+    ['on a slot, offered once', '2024-05-01T09:15:00', ['09:15', '09:00', '09:30'], 60],
+  ])('a shift begun %s shows its exact start first among the choices, and an untouched log-out sends it', async (_case, from, firstChoices, offered) => {
+    fake.answer('driver-app-retrieve-current-shift', shiftFrom(from));
+    fake.hold('restaurant-app-logout-driver');
+    model.popUps.onPressDriverLogOutButton(onShift);
+    await settle();
+    const { startAt, startChoices } = state();
+    expect(startChoices.slice(0, 3)).toEqual(firstChoices);
+    expect(startChoices).toHaveLength(offered);
+    expect(startAt).toBe(firstChoices[0]);
+    model.popUps.popUpLogOutSubmit();
+    expect(sent('restaurant-app-logout-driver')[0].body.fromTime).toBe(firstChoices[0]);
   });
 
   it('sends the picks when the user picks', async () => {
@@ -137,7 +170,7 @@ describe('the log-out pop-up', () => {
     fake.hold('restaurant-app-logout-driver');
     model.popUps.onPressDriverLogOutButton(onShift);
     await settle();
-    expect(state().startAt).toBe('8:15');
+    expect(state().startAt).toBe('08:05');
     model.popUps.pickStart('09:15');
     model.popUps.pickEnd('21:30');
     model.popUps.popUpLogOutSubmit();
@@ -163,7 +196,7 @@ describe('the log-out pop-up', () => {
     model.popUps.dismiss();
     fake.hold('driver-app-retrieve-current-shift');
     model.popUps.onPressDriverLogOutButton(otherOnShift);
-    expect(state()).toMatchObject({ driver: otherOnShift, startAt: null, endAt: '18:15' });
+    expect(state()).toMatchObject({ driver: otherOnShift, startAt: null, startChoices: shiftTimeSlots, endAt: '18:15' });
   });
 
   it.each([
@@ -186,7 +219,8 @@ describe('the log-out pop-up', () => {
       fake.releaseNewest('driver-app-retrieve-current-shift', priya);
     }
     await settle();
-    expect(state()).toMatchObject({ driver: otherOnShift, startAt: '10:30' });
+    expect(state()).toMatchObject({ driver: otherOnShift, startAt: '10:20' });
+    expect(state().startChoices[0]).toBe('10:20');
   });
 
   it('a late answer does not overwrite a start the user picked meanwhile', async () => {
@@ -213,7 +247,7 @@ describe('the log-out pop-up', () => {
     await settle();
     expect(state().newTimeList.slice(0, 3)).toEqual(['0:30', '0:45', '1:00']);
     model.popUps.popUpLogOutSubmit();
-    expect(sent('restaurant-app-logout-driver')[0].body).toMatchObject({ shiftFromDate: '02-05-2024', fromTime: '22:15', toTime: '0:30' });
+    expect(sent('restaurant-app-logout-driver')[0].body).toMatchObject({ shiftFromDate: '02-05-2024', fromTime: '22:10', toTime: '0:30' });
   });
 
   it('an answer without a readable start leaves the values and is reported', async () => {

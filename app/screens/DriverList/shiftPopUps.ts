@@ -1,11 +1,10 @@
-import { todayText } from '../../components';
+import { AMOUNT_TOO_LARGE, amountText, amountTooLarge, hasAmount, todayText } from '../../components';
 import { sessionBody, type ApiResponse } from '../../core/api';
 import { guarded } from '../../core/report';
 import type { Driver } from '../../core/types';
 import { showToast } from '../../platform/alerts';
 import { Load } from '../../services/load';
 import { StateHolder } from '../../services/stateHolder';
-import { floatFieldText, hasFloat } from './floatText';
 import type { DriverListReports } from './reports';
 import { clockText, quarterHourChoices, readMoment, shiftTimeSlots } from './shiftTimes';
 
@@ -22,6 +21,8 @@ export interface ShiftPopUpState {
   noteFloatText: string;
   /** The time the start drop-down shows, and the log-out sends; null while it shows none. */
   startAt: string | null;
+  /** The start drop-down's choices: the shift's exact start first, once the server has told it. */
+  startChoices: readonly string[];
   /** The time the finishing drop-down shows, and the log-out sends; null while it shows none. */
   endAt: string | null;
   /** The finishing drop-down's choices. */
@@ -79,6 +80,7 @@ export class ShiftPopUps extends StateHolder<ShiftPopUpState> {
       floatText: FLOAT_AT_START,
       noteFloatText: '',
       startAt: times === 'fixed' ? FIXED_START : null,
+      startChoices: shiftTimeSlots,
       endAt: times === 'fixed' ? FIXED_FINISH : null,
       newTimeList: times === 'fixed' ? shiftTimeSlots : [],
     });
@@ -108,14 +110,14 @@ export class ShiftPopUps extends StateHolder<ShiftPopUpState> {
       }
       const now = new Date();
       const finishing = quarterHourChoices(now.getHours(), now.getMinutes());
-      this.set({ ...opened, startAt: null, endAt: finishing[0] ?? null, newTimeList: finishing });
+      this.set({ ...opened, startAt: null, startChoices: shiftTimeSlots, endAt: finishing[0] ?? null, newTimeList: finishing });
       this.shiftAsked = { opening: this.opening, driverId: driver._id };
       this.currentShift.send({ driverId: driver._id, currentShiftId: driver.currentShiftId, token: sessionBody().token });
     });
 
   onChangeFloat = (typed: string) =>
     guarded(this.reports.at('floatChange'), () => {
-      this.set({ floatText: floatFieldText(typed) });
+      this.set({ floatText: amountText(typed) });
     });
 
   onChangeNote = (typed: string) =>
@@ -153,13 +155,17 @@ export class ShiftPopUps extends StateHolder<ShiftPopUpState> {
     this.set({ shown: null, floatText: FLOAT_AT_START, noteFloatText: '' });
   }
 
-  /** popUpSubmit: the float as typed; an empty one sends nothing. */
+  /** popUpSubmit: the float as typed; an empty one, or one too large, sends nothing. */
   popUpSubmit = () =>
     guarded(this.reports.at('loginSubmit'), () => {
       const { shown, driver, floatText, noteFloatText } = this.get();
       if (shown !== 'login' || !driver || this.login.get().loading) return;
-      if (!hasFloat(floatText)) {
+      if (!hasAmount(floatText)) {
         showToast(EMPTY_FLOAT_TOAST, 'short');
+        return;
+      }
+      if (amountTooLarge(floatText)) {
+        showToast(AMOUNT_TOO_LARGE, 'short');
         return;
       }
       this.loginOpening = this.opening;
@@ -205,9 +211,10 @@ export class ShiftPopUps extends StateHolder<ShiftPopUpState> {
   }
 
   /**
-   * The open shift's start: the start drop-down shows the first quarter hour from then (the
-   * exact start when none is left in the day) unless the user has picked one meanwhile. An
-   * answer about another driver, or for a pop-up since closed, changes nothing.
+   * The open shift's start: the start drop-down offers it, to the minute, ahead of the fixed
+   * slots and shows it unless the user has picked a time meanwhile, so that an untouched
+   * log-out sends the time the shift began. An answer about another driver, or for a pop-up
+   * since closed, changes nothing.
    */
   private onCurrentShift(answer: ApiResponse<{ from?: unknown } | null | undefined>): void {
     guarded(this.reports.at('currentShift'), () => {
@@ -218,9 +225,10 @@ export class ShiftPopUps extends StateHolder<ShiftPopUpState> {
         this.reports.at('currentShift', { form: 'light' })(new TypeError('the current shift has no readable start'));
         return;
       }
-      const fromTimeList = quarterHourChoices(start.getHours(), start.getMinutes());
-      if (!this.startPicked) this.set({ startAt: fromTimeList[0] ?? clockText(start) });
-      if (fromTimeList.length === 0) {
+      const began = clockText(start);
+      this.set({ startChoices: [began, ...shiftTimeSlots.filter((slot) => slot !== began)] });
+      if (!this.startPicked) this.set({ startAt: began });
+      if (quarterHourChoices(start.getHours(), start.getMinutes()).length === 0) {
         // A shift begun from 23:46 on may end after midnight: every slot is offered.
         this.set({ newTimeList: shiftTimeSlots });
         if (!this.endPicked) this.set({ endAt: null });

@@ -9,15 +9,14 @@ import { DriverReport } from './DriverManagementTabs/DriverReport';
 import { TAB_VIEW_REPORTS as REPORTS } from './reports';
 import { reshapes, windowShape } from './windowShape';
 
-const page: CSSProperties = { position: 'absolute', inset: 0, overflow: 'auto', background: primary6 };
-const centred: CSSProperties = { ...page, display: 'flex', flexDirection: 'column', alignItems: 'center' };
-const reportRow: CSSProperties = { ...page, bottom: 'auto', height: '91%', display: 'flex', flexDirection: 'row' };
+const centred: CSSProperties = { display: 'flex', flexDirection: 'column', alignItems: 'center', background: primary6 };
+const row: CSSProperties = { display: 'flex', flexDirection: 'row', background: primary6 };
 
 /** Each page takes its driver from the store's selectedDriver: none is handed anything. */
 const TABS: readonly TabPage[] = [
   { title: 'CashUp', content: <DriverManage />, style: centred },
   { title: 'Pay', content: <DriverPayReport />, style: centred },
-  { title: 'Report', content: <DriverReport />, style: reportRow },
+  { title: 'Report', content: <DriverReport />, style: row, boxStyle: { flex: '0 0 91%' } },
 ];
 
 const light = { form: 'light' } as const;

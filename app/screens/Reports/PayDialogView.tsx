@@ -3,6 +3,7 @@ import { DropDownPicker, grayLight, grayLightMed, PopupDialog, primary1, primary
 import { AppGlobals } from '../../core/AppGlobals';
 import { ErrorBoundary } from '../../services/ErrorBoundary';
 import { useHolder } from '../../services/stateHolder';
+import { RECORDING_PAYMENT } from '../shared/payment';
 import { PaymentMethodDataPay } from './choiceLists';
 import type { PayDialog } from './payDialog';
 import { REPORTS } from './reports';
@@ -17,7 +18,8 @@ function bankField(field: 'bankName' | 'accountNumber' | 'IFSCCode'): string {
 
 /**
  * "Total Payable to Zelvano": the restaurant's bank details, the amount owing, the payment
- * method and the reference, and PAY. A tap beside it or the back key closes it unpaid.
+ * method and the reference, and PAY. A tap beside it or the back key closes it unpaid, except
+ * while its payment is being recorded, which it says in place of PAY.
  */
 export function PayDialogView({ dialog }: { dialog: PayDialog }) {
   const state = useHolder(dialog);
@@ -61,9 +63,15 @@ export function PayDialogView({ dialog }: { dialog: PayDialog }) {
           </div>
         </div>
       </ErrorBoundary>
-      <button type="button" style={payButton} onClick={dialog.paySelectedPendingReports}>
-        PAY
-      </button>
+      {state.recording ? (
+        <div role="status" style={{ ...payButton, ...recordingLine }}>
+          {RECORDING_PAYMENT}
+        </div>
+      ) : (
+        <button type="button" style={payButton} onClick={dialog.paySelectedPendingReports}>
+          PAY
+        </button>
+      )}
     </PopupDialog>
   );
 }
@@ -87,6 +95,9 @@ const reference: CSSProperties = {
   fontFamily: 'inherit',
 };
 const payButton: CSSProperties = {
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
   height: 5 * vmax,
   flexShrink: 0,
   border: 'none',
@@ -97,3 +108,4 @@ const payButton: CSSProperties = {
   fontFamily: 'inherit',
   cursor: 'pointer',
 };
+const recordingLine: CSSProperties = { backgroundColor: grayLight, cursor: 'default' };

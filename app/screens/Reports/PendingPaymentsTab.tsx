@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { useEffect, useState, type CSSProperties } from 'react';
 import {
   DropDownPicker,
   LoadingOverlay,
@@ -8,6 +8,7 @@ import {
   primary2,
   ReportCells,
   ReportTable,
+  ScrollBox,
   SelectMultiple,
   usePullToRefresh,
   vmax,
@@ -20,13 +21,14 @@ import { ErrorBoundary } from '../../services/ErrorBoundary';
 import { useHolder } from '../../services/stateHolder';
 import { useLandscapeLock } from '../../services/useLandscapeLock';
 import { PendingReportsType, RestToKobrelData } from './choiceLists';
+import type { PaymentEnds } from './payDialog';
 import { payableToRestaurant, payableToZelvano, PendingPayments, type OnClickPay, type PendingPaymentsState } from './pendingPayments';
 import { PENDING_PAYMENTS } from './reports';
-import { controlsRow, tabPage, tabTitle, thinRule } from './reportStyles';
+import { controlsRow, TABLE_FLOOR, tabPage, tabTitle, thinRule } from './reportStyles';
 
 export interface PendingPaymentsTabProps {
-  /** The pay flag of the reports screen: 1 for a moment after a payment was recorded. */
-  receivedRowID: number;
+  /** The reports screen's payments: each recorded or lost one takes its days off and loads them again. */
+  payments: PaymentEnds;
   onClickPay: OnClickPay;
 }
 
@@ -39,19 +41,12 @@ export function PendingPaymentsTab(props: PendingPaymentsTabProps) {
   );
 }
 
-function PendingPaymentsContent({ receivedRowID, onClickPay }: PendingPaymentsTabProps) {
+function PendingPaymentsContent({ payments, onClickPay }: PendingPaymentsTabProps) {
   useLandscapeLock(PENDING_PAYMENTS.at('creation', { form: 'light' }), PENDING_PAYMENTS.at('orientation', { form: 'light' }));
-  const pay = useRef(onClickPay);
-  pay.current = onClickPay;
-  const [pending] = useState(() => new PendingPayments(() => pay.current));
+  const [pending] = useState(() => new PendingPayments());
   const state = useHolder(pending);
   useEffect(() => pending._fetchPendingReports('KTR'), [pending]);
-  const flag = useRef(receivedRowID);
-  useEffect(() => {
-    const raised = receivedRowID === 1 && flag.current !== 1;
-    flag.current = receivedRowID;
-    if (raised) pending.paymentRecorded();
-  }, [receivedRowID, pending]);
+  useEffect(() => payments.onPaymentEnded(pending.paymentEnded), [payments, pending]);
 
   const second = state.restaurantToKobrelView;
   return (
@@ -74,7 +69,7 @@ function PendingPaymentsContent({ receivedRowID, onClickPay }: PendingPaymentsTa
               onSelect={pending._dropdownOnSelectRestaurantToKobrel}
               style={{ width: 20 * vmax }}
             />
-            <button type="button" style={payButton} onClick={pending.pay}>
+            <button type="button" style={payButton} onClick={() => pending.pay(onClickPay)}>
               Pay
             </button>
           </>
@@ -146,7 +141,7 @@ function OwedToZelvano({ state, pending }: AreaProps) {
         <div role="row" style={headerRow}>
           <ReportCells texts={OS_TITLES} columns={OS_COLUMNS.header} part="header" />
         </div>
-        <div role="rowgroup" style={scroller} {...handlers}>
+        <ScrollBox role="rowgroup" boxStyle={scrollerBox} style={scroller} {...handlers}>
           {state.OnlineOrdersSales.length === 0 ? (
             <NoRecordsFound />
           ) : (
@@ -162,7 +157,7 @@ function OwedToZelvano({ state, pending }: AreaProps) {
               )}
             />
           )}
-        </div>
+        </ScrollBox>
         <div role="row" style={footerRow}>
           <ReportCells texts={footer} columns={OS_COLUMNS.footer} part="footer" />
         </div>
@@ -207,12 +202,13 @@ const payButton: CSSProperties = {
   fontFamily: 'inherit',
   cursor: 'pointer',
 };
-const area: CSSProperties = { flex: '1 1 0', minHeight: 0, display: 'flex', flexDirection: 'column' };
-const tableArea: CSSProperties = { flex: '1 1 0', minHeight: 0, display: 'flex', flexDirection: 'column' };
+const area: CSSProperties = { flex: '1 1 0', display: 'flex', flexDirection: 'column' };
+const tableArea: CSSProperties = { flex: '1 1 0', display: 'flex', flexDirection: 'column' };
 const line: CSSProperties = { display: 'flex', flexDirection: 'row', alignItems: 'center', flexShrink: 0, minHeight: 4 * vmax };
 const headerRow: CSSProperties = { ...line, color: primary1, fontSize: 1.6 * vmax, fontWeight: 600 };
 const footerRow: CSSProperties = { ...line, color: primary2, fontSize: 1.5 * vmax, fontWeight: 600 };
-const scroller: CSSProperties = { flex: '1 1 0', minHeight: 0, overflowY: 'auto', touchAction: 'pan-y' };
+const scrollerBox: CSSProperties = { flex: '1 1 0', minHeight: TABLE_FLOOR };
+const scroller: CSSProperties = { touchAction: 'pan-y' };
 const label: CSSProperties = { display: 'flex', flexDirection: 'row', flex: 1, color: primary2, fontSize: 1.5 * vmax };
 const summary: CSSProperties = { alignSelf: 'flex-end', width: '42%', margin: `${0.5 * vmax}px 0 ${1 * vmax}px`, flexShrink: 0 };
 const summaryLine: CSSProperties = { display: 'flex', justifyContent: 'space-between', padding: `${0.3 * vmax}px 0` };

@@ -76,13 +76,13 @@ describe('the reports screen', () => {
     expect(sentTo('restaurant-app-online-standard')).toHaveLength(2);
   });
 
-  it('pays the ticked days through the dialog, then loads the pending days once with nothing ticked', async () => {
+  it('pays the ticked days through the dialog: they leave the list at once and for good, and the days load again', async () => {
     render(<ReportScreens data={undefined} />);
     openTab('Pending Payment');
     await settle();
     choose('Pending direction', 'Money Restaurant Owes to Zelvano');
     await settle();
-    const days = () => within(panel('Pending Payment')).getAllByRole('checkbox');
+    const days = () => within(panel('Pending Payment')).queryAllByRole('checkbox');
     fireEvent.click(days()[1]);
     fireEvent.click(days()[0]);
     expect(within(panel('Pending Payment')).getByText('Total Payable to Zelvano').nextElementSibling).toHaveTextContent('£4.50');
@@ -90,15 +90,22 @@ describe('the reports screen', () => {
 
     const dialog = screen.getByRole('dialog', { name: 'Total Payable to Zelvano' });
     expect(within(dialog).getByText('£4.50')).toBeInTheDocument();
-    fake.answer(PAY, ok({}));
+    fake.hold(PAY);
     choose('Payment method', 'Bank Transfer');
     fireEvent.change(within(dialog).getByRole('textbox', { name: 'Reference Number' }), { target: { value: 'TRF-77' } });
     fireEvent.click(within(dialog).getByRole('button', { name: 'PAY' }));
-    await settle();
     expect(sentTo(PAY)[0].body).toMatchObject({ orderIds: ['b1', 'a1', 'a2'], paymentType: 'Bank Transfer', referenceNumber: 'TRF-77' });
+
+    // A server that still lists the paid days, and a new day of cash sales.
+    fake.hold(OS);
+    fake.release(PAY, ok({}));
+    await settle();
     expect(screen.queryByRole('dialog')).toBeNull();
+    expect(days()).toEqual([]);
     expect(sentTo(OS)).toHaveLength(2);
-    expect(days().map((box) => box.getAttribute('aria-checked'))).toEqual(['false', 'false']);
+    fake.release(OS, ok([pendingDay('2026-03-01T09:00:00Z', ['a1', 'a2'], 2.5, 0.5), pendingDay('2026-03-02T09:00:00Z', ['b1'], 1.25, 0.25), pendingDay('2026-03-05T09:00:00Z', ['c1'], 1, 0.2)]));
+    await settle();
+    expect(days().map((box) => [box.textContent?.slice(0, 10), box.getAttribute('aria-checked')])).toEqual([['05-03-2026', 'false']]);
 
     // Pay within the flag's second opens nothing; after it, the dialog opens again.
     fireEvent.click(days()[0]);

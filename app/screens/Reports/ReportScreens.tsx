@@ -1,7 +1,6 @@
 import { useState, type CSSProperties } from 'react';
 import { grayLightMed, primary2, primary6, TabView, vmax } from '../../components';
 import type { SceneProps } from '../../core/scenes';
-import { useHolder } from '../../services/stateHolder';
 import { ScreenFrame } from '../shared/ScreenFrame';
 import { GeneralReportsTab } from './GeneralReportsTab';
 import { PaidReportsTab } from './PaidReportsTab';
@@ -26,10 +25,9 @@ export function ReportScreens(_props: SceneProps<'ReportScreens'>) {
 
 function ReportTabs() {
   const [dialog] = useState(() => new PayDialog());
-  const { updatedPendingNotification } = useHolder(dialog);
   const pages = [
     { title: 'General Reports', content: <GeneralReportsTab /> },
-    { title: 'Pending Payment', content: <PendingPaymentsTab receivedRowID={updatedPendingNotification} onClickPay={dialog.onClickPayFromPendingReports} /> },
+    { title: 'Pending Payment', content: <PendingPaymentsTab payments={dialog} onClickPay={dialog.onClickPayFromPendingReports} /> },
     { title: 'Paid Reports', content: <PaidReportsTab /> },
   ];
   return (

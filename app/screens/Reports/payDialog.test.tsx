@@ -6,7 +6,8 @@ import { alertsService } from '../../platform/alerts';
 import { dispatchBack } from '../../platform/backKey';
 import type { FakeTransport } from '../../testing/fakeTransport';
 import { settle, startScreenTest } from '../../testing/screenTest';
-import { MISSING_PAYMENT_DETAILS, PAY_FLAG_MS, PayDialog } from './payDialog';
+import { PAYMENT_MAY_NOT_BE_RECORDED, PAYMENT_NOT_RECORDED, RECORDING_PAYMENT } from '../shared/payment';
+import { MISSING_PAYMENT_DETAILS, PAY_FLAG_MS, PayDialog, type PaymentEnd } from './payDialog';
 import { PayDialogView } from './PayDialogView';
 
 const PAY = 'restaurant-app-pending-payment-pay';
@@ -14,12 +15,15 @@ const row = (id: number, orderIdsArray: string[]): PendingPaymentRow => ({ id, o
 
 let fake: FakeTransport;
 let dialog: PayDialog;
+let ends: PaymentEnd[];
 
 beforeEach(() => {
   vi.useFakeTimers();
   ({ fake } = startScreenTest());
   AppGlobals.set('BankDetails', { bankName: 'Northgate Bank', accountNumber: '41920377', IFSCCode: 'NGB-20-41-77' });
   dialog = new PayDialog();
+  ends = [];
+  dialog.onPaymentEnded((end) => ends.push(end));
 });
 afterEach(() => {
   vi.useRealTimers();
@@ -83,18 +87,26 @@ describe('the pay dialog', () => {
     expect(fake.sent[0].bodyText).toBe('{"orderIds":["b1","a1","a2"],"paymentType":"Bank Transfer","referenceNumber":"   ","restaurantId":"rest-own","token":"tok-1"}');
   });
 
-  it('pays once however often PAY is pressed while the payment is out', async () => {
+  it('while its payment is out says it is being recorded, and takes no second payment, hand-off or dismissal', async () => {
     fake.hold(PAY);
     render(<PayDialogView dialog={dialog} />);
     handOff([row(1, ['a1'])], '1.00');
     choose('Cash');
     typeReference('ref-1');
     pressPay();
-    pressPay();
+    expect(within(shown()!).getByRole('status')).toHaveTextContent(RECORDING_PAYMENT);
+    expect(screen.queryByRole('button', { name: 'PAY' })).toBeNull();
+    act(() => dialog.paySelectedPendingReports());
+    fireEvent.click(shown()!.parentElement!);
+    act(() => void dispatchBack());
+    handOff([row(2, ['b1'])], '2.00');
+    expect(shown()).not.toBeNull();
     expect(fake.sent).toHaveLength(1);
+
     fake.release(PAY, { status: 'SUCCESS', data: {} });
     await settle();
     expect(shown()).toBeNull();
+    expect(ends).toEqual([{ outcome: 'recorded', orderIds: ['a1'] }]);
   });
 
   it('after a recorded payment closes, empties the reference, raises the flag for a second and keeps the method', async () => {
@@ -123,7 +135,7 @@ describe('the pay dialog', () => {
 
   it.each<[string, object, string]>([
     ['its message', { status: 'FAILED', data: null, userMessage: 'The payment names an order on which nothing is owed.' }, 'The payment names an order on which nothing is owed.'],
-    ['a message of its own when the server gives none', { status: 'FAILED', data: null }, 'The payment was not recorded'],
+    ['a message of its own when the server gives none', { status: 'FAILED', data: null }, PAYMENT_NOT_RECORDED],
   ])('a refused payment shows %s and leaves the dialog open to try again', async (_case, answer, message) => {
     fake.answerOnce(PAY, answer).answerOnce(PAY, { status: 'SUCCESS', data: {} });
     render(<PayDialogView dialog={dialog} />);
@@ -133,12 +145,30 @@ describe('the pay dialog', () => {
     pressPay();
     await settle();
     expect(toasts()).toEqual([message]);
+    expect(ends).toEqual([]);
     expect(shown()).not.toBeNull();
     expect(screen.getByRole('textbox', { name: 'Reference Number' })).toHaveValue('ref-1');
     pressPay();
     await settle();
     expect(fake.sent).toHaveLength(2);
     expect(shown()).toBeNull();
+  });
+
+  it.each<[string, (f: FakeTransport) => void]>([
+    ['a failed connection', (f) => f.fail(PAY)],
+    ['an answer that is not JSON', (f) => f.raw(PAY, '<html>Bad gateway</html>', 500)],
+  ])('after %s says the payment may not be recorded, closes, and has the pending days looked at again', async (_case, lose) => {
+    lose(fake);
+    render(<PayDialogView dialog={dialog} />);
+    handOff([row(2, ['b1']), row(1, ['a1', 'a2'])], '4.50');
+    choose('Cash');
+    typeReference('ref-1');
+    pressPay();
+    await settle();
+    expect(alertsService.alerts().map((alert) => alert.title)).toEqual([PAYMENT_MAY_NOT_BE_RECORDED]);
+    expect(shown()).toBeNull();
+    expect(ends).toEqual([{ outcome: 'lost', orderIds: ['b1', 'a1', 'a2'] }]);
+    expect(fake.sent).toHaveLength(1);
   });
 
   it.each<[string, () => void]>([

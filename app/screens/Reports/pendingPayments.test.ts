@@ -3,6 +3,7 @@ import { alertsService } from '../../platform/alerts';
 import { telemetry } from '../../platform/telemetry';
 import type { FakeTransport } from '../../testing/fakeTransport';
 import { settle, startScreenTest } from '../../testing/screenTest';
+import { LIST_NOT_RELOADED } from '../shared/payment';
 import { buildPending, payableToRestaurant, payableToZelvano, pendingFooter, PendingPayments, type OnClickPay } from './pendingPayments';
 
 const KTR = 'restaurant-app-pending-kobrel-restaurant-sales';
@@ -33,7 +34,7 @@ let pending: PendingPayments;
 beforeEach(() => {
   ({ fake } = startScreenTest());
   onClickPay = vi.fn<OnClickPay>();
-  pending = new PendingPayments(() => onClickPay);
+  pending = new PendingPayments();
 });
 
 const toasts = () => alertsService.toasts().map((toast) => [toast.text, toast.duration]);
@@ -100,7 +101,7 @@ describe('the pending payments tab', () => {
     pending.onSelectionsChange([b]);
     pending.onSelectionsChange([b, a]);
     expect([pending.get().totalSales, pending.get().totalCom, pending.get().totalVat]).toEqual([30, 3.75, 0.75]);
-    pending.pay();
+    pending.pay(onClickPay);
     expect(onClickPay).toHaveBeenCalledWith([b, a], 'OS', '4.50', 3.75, '4.50');
   });
 
@@ -109,24 +110,56 @@ describe('the pending payments tab', () => {
     pending.onSelectionsChange([a]);
     pending.onSelectionsChange([]);
     expect([pending.get().totalSales, pending.get().totalCom, pending.get().totalVat, pending.get().selectedReports]).toEqual([0, 0, 0, []]);
-    pending.pay();
+    pending.pay(onClickPay);
     expect(onClickPay).not.toHaveBeenCalled();
     expect(toasts()).toEqual([['Please Select Reports', 'long']]);
   });
 
-  it('after a payment forgets the whole selection at once and loads the days once, none ticked', async () => {
+  it('after a recorded payment takes its days off at once and for good, whatever the reload says', async () => {
     const [a] = await owedToZelvano();
     pending.onSelectionsChange([a]);
     fake.hold(OS);
-    pending.paymentRecorded();
-    expect([pending.get().selectedDataSet, pending.get().selectedReports, pending.get().totalCom]).toEqual([[], [], 0]);
-    // Even if the reload never answers, a paid day cannot be handed on again.
-    pending.pay();
+    pending.paymentEnded({ outcome: 'recorded', orderIds: a.orderIdsArray });
+    // Before the reload answers: the paid day is gone, with its ticks, sums and footer share.
+    const before = pending.get();
+    expect(before.OnlineOrdersSales.map((row) => row.date)).toEqual(['02-03-2026']);
+    expect([before.selectedDataSet, before.selectedReports, before.totalCom, before.totalFooter[1]]).toEqual([[], [], 0, '1']);
+    pending.pay(onClickPay);
     expect(onClickPay).not.toHaveBeenCalled();
-    fake.release(OS, ok([DAY_B]));
+
+    // A server that still lists a paid order offers its day again: it stays off.
+    fake.release(OS, ok([DAY_A, DAY_B]));
     await settle();
     expect(fake.endpoints().filter((endpoint) => endpoint === OS)).toHaveLength(2);
     expect(pending.get().OnlineOrdersSales.map((row) => row.date)).toEqual(['02-03-2026']);
+    expect(pending.get().totalFooter.slice(1, 3)).toEqual(['1', '£10.00']);
+    expect(alertsService.alerts()).toEqual([]);
+  });
+
+  it.each<[string, (f: FakeTransport) => void]>([
+    ['a failed connection', (f) => f.fail(OS)],
+    ['an answer that is not JSON', (f) => f.raw(OS, '<html>Bad gateway</html>', 500)],
+  ])('when the days cannot be loaded again after a recorded payment (%s) says so, and keeps the paid day off', async (_case, reload) => {
+    const [a] = await owedToZelvano();
+    reload(fake);
+    pending.paymentEnded({ outcome: 'recorded', orderIds: a.orderIdsArray });
+    await settle();
+    expect(alertsService.alerts().map((alert) => alert.title)).toEqual([LIST_NOT_RELOADED]);
+    expect(pending.get().OnlineOrdersSales.map((row) => row.date)).toEqual(['02-03-2026']);
+    expect(pending.get().indicatorIs).toBe(false);
+  });
+
+  it('after a lost answer holds the days of that payment out until the days have loaded again', async () => {
+    const [a] = await owedToZelvano();
+    pending.onSelectionsChange([a]);
+    fake.hold(OS);
+    pending.paymentEnded({ outcome: 'lost', orderIds: a.orderIdsArray });
+    expect(pending.get().OnlineOrdersSales.map((row) => row.date)).toEqual(['02-03-2026']);
+    expect(pending.get().selectedDataSet).toEqual([]);
+    // The server had not recorded it: the day is listed again, unticked.
+    fake.release(OS, ok([DAY_A, DAY_B]));
+    await settle();
+    expect(pending.get().OnlineOrdersSales.map((row) => row.date)).toEqual(['01-03-2026', '02-03-2026']);
     expect(pending.get().selectedDataSet).toEqual([]);
   });
 
@@ -185,6 +218,7 @@ describe('the pending payments tab', () => {
     await settle();
     expect(pending.get().OnlineOrdersSalesKTR).toHaveLength(1);
     expect(pending.get().indicatorIs).toBe(false);
+    expect(alertsService.alerts()).toEqual([]);
   });
 
   it('reports a step that fails with its tag, a comma after it, and carries on', () => {

@@ -2,9 +2,11 @@ import { money, serverDay, twoDecimals } from '../../components';
 import { sessionBody, type ApiResponse } from '../../core/api';
 import { guard } from '../../core/report';
 import type { PendingPaymentRow } from '../../core/types';
-import { showToast } from '../../platform/alerts';
+import { showAlert, showToast } from '../../platform/alerts';
 import { Load } from '../../services/load';
 import { StateHolder } from '../../services/stateHolder';
+import { LIST_NOT_RELOADED } from '../shared/payment';
+import type { PaymentEnd } from './payDialog';
 import { PENDING_PAYMENTS } from './reports';
 
 /**
@@ -46,6 +48,8 @@ export interface PendingPaymentsState {
   indicatorIs: boolean;
 }
 
+type OrderId = PendingPaymentRow['orderIdsArray'][number];
+
 /** A row's id: a whole number below 10^15, drawn anew for every row of every load. */
 const rowId = () => Math.floor(1e15 * Math.random());
 
@@ -65,9 +69,10 @@ export interface PendingBuild {
 
 /**
  * The rows of a pending answer, one per day in answer order, and its sums; the phone type
- * reads the "Admin" amounts. A day that cannot be read throws: the answer is not shown.
+ * reads the "Admin" amounts. A day that cannot be read throws: the answer is not shown. A day
+ * holding an order left out (one this tab has seen paid) is neither listed nor summed.
  */
-export function buildPending(data: unknown, type: PendingType): PendingBuild {
+export function buildPending(data: unknown, type: PendingType, leaveOut: ReadonlySet<OrderId> = new Set()): PendingBuild {
   if (!Array.isArray(data)) throw new TypeError('the pending days are not a list');
   const admin = type === 'PS';
   const build: PendingBuild = { rows: [], orders: 0, sales: 0, commission: 0, vat: 0 };
@@ -78,6 +83,7 @@ export function buildPending(data: unknown, type: PendingType): PendingBuild {
     const vat = amountOf(admin ? day.totalVATAdmin : day.totalVAT);
     const orders = amountOf(day.noOfOrders);
     if (!Array.isArray(day.orderIds)) throw new TypeError('a pending day has no list of orders');
+    if ((day.orderIds as OrderId[]).some((id) => leaveOut.has(id))) continue;
     build.rows.push({
       id: rowId(),
       orderIdsArray: day.orderIds as PendingPaymentRow['orderIdsArray'],
@@ -112,15 +118,30 @@ export function payableToZelvano({ totalCom, totalVat }: Pick<PendingPaymentsSta
 
 const NOTHING_TICKED = { selectedDataSet: [], selectedReports: [], totalSales: 0, totalCom: 0, totalVat: 0 } as const;
 
+/** The days the restaurant ticks to pay: the last answer read of their type. */
+interface OwedAnswer {
+  type: 'OS' | 'PS';
+  data: unknown;
+}
+
 /**
  * The pending payments between the restaurant and Zelvano in the direction chosen. Only the
  * answer of the request sent last is applied, and only while its type is the one shown: an
  * answer of the other direction arriving late changes neither the rows nor the sums.
+ *
+ * A day whose orders were recorded as paid leaves the list at once and is never listed again
+ * by this tab, whatever a later answer says, so it cannot be ticked and paid a second time. The
+ * days of a payment whose answer was lost are held out until a list of their type comes.
  */
 export class PendingPayments extends StateHolder<PendingPaymentsState> {
   private readonly loads: Record<PendingType, Load<PendingEndpoint>>;
+  private readonly paid = new Set<OrderId>();
+  private readonly unsure = new Set<OrderId>();
+  private lastOwed: OwedAnswer | null = null;
+  /** The load out is the reload after a recorded payment: its failure is told. */
+  private reloadAfterPayment = false;
 
-  constructor(private readonly onClickPay: () => OnClickPay) {
+  constructor() {
     super({
       reportTypeView: 'Zelvano To Restaurant',
       restaurantToKobrelView: false,
@@ -145,6 +166,7 @@ export class PendingPayments extends StateHolder<PendingPaymentsState> {
   }
 
   _fetchPendingReports = guard(PENDING_PAYMENTS.at('load'), (type: PendingType) => {
+    this.reloadAfterPayment = false;
     for (const load of Object.values(this.loads)) load.drop();
     this.set({ indicatorIs: true, ReportType: type });
     this.loads[type].send(sessionBody());
@@ -192,23 +214,31 @@ export class PendingPayments extends StateHolder<PendingPaymentsState> {
   });
 
   /** Pay hands the ticked days and what they owe to the reports screen's dialog. */
-  pay = guard(PENDING_PAYMENTS.at('pay'), () => {
+  pay = guard(PENDING_PAYMENTS.at('pay'), (onClickPay: OnClickPay) => {
     const state = this.get();
     if (state.selectedReports.length === 0) {
       showToast('Please Select Reports', 'long');
       return;
     }
     const amount = twoDecimals(payableToZelvano(state));
-    this.onClickPay()([...state.selectedDataSet], state.ReportType, amount, state.totalCom, amount);
+    onClickPay([...state.selectedDataSet], state.ReportType, amount, state.totalCom, amount);
   });
 
   /**
-   * A payment was recorded: the whole selection goes at once, so that paid days can never be
-   * handed on again, and the days shown load again.
+   * A payment has ended, recorded or with its answer lost: its days leave the list at once and
+   * the whole selection goes, so that they can never be handed on again; then the days shown
+   * load again.
    */
-  paymentRecorded = guard(PENDING_PAYMENTS.at('paymentFlag'), () => {
+  paymentEnded = guard(PENDING_PAYMENTS.at('paymentFlag'), ({ outcome, orderIds }: PaymentEnd) => {
+    for (const id of orderIds) (outcome === 'recorded' ? this.paid : this.unsure).add(id);
     this.set({ ...NOTHING_TICKED });
+    const owed = this.lastOwed;
+    if (owed && owed.type === this.shownType()) {
+      const build = buildPending(owed.data, owed.type, new Set([...this.paid, ...this.unsure]));
+      this.set({ OnlineOrdersSales: build.rows, totalFooter: pendingFooter(build) });
+    }
     this._fetchPendingReports(this.shownType());
+    this.reloadAfterPayment = outcome === 'recorded';
   });
 
   private applyAnswer(type: PendingType, answer: ApiResponse<unknown>): void {
@@ -219,18 +249,24 @@ export class PendingPayments extends StateHolder<PendingPaymentsState> {
     // The ticks and sums of the rows shown go before the answer is read: they belong to rows
     // that are no more, even where the answer proves unreadable.
     this.set({ OnlineOrdersSales: [], ...NOTHING_TICKED });
-    const build = buildPending(answer.data, type);
-    const totalFooter = pendingFooter(build);
     if (type === 'KTR') {
+      const build = buildPending(answer.data, type);
+      const totalFooter = pendingFooter(build);
       this.set({ OnlineOrdersSalesKTR: build.rows, totalFooter, totalSales: build.sales, totalCom: build.commission, totalVat: build.vat, indicatorIs: false });
     } else {
-      this.set({ OnlineOrdersSales: build.rows, totalFooter, indicatorIs: false });
+      const build = buildPending(answer.data, type, this.paid);
+      this.unsure.clear();
+      this.lastOwed = { type, data: answer.data };
+      this.set({ OnlineOrdersSales: build.rows, totalFooter: pendingFooter(build), indicatorIs: false });
     }
+    this.reloadAfterPayment = false;
   }
 
-  /** A failed load goes to the debug log only. */
+  /** A failed load goes to the debug log only, unless it was to show what a payment left. */
   private failed(error: unknown): void {
     PENDING_PAYMENTS.at('load', { form: 'log' })(error);
     this.set({ indicatorIs: false });
+    if (this.reloadAfterPayment) showAlert(LIST_NOT_RELOADED);
+    this.reloadAfterPayment = false;
   }
 }

@@ -3,17 +3,19 @@ import { grayLight, primary1, primary2, primary6, vmax, whitPrimer5 } from '../.
 
 // The look the three report tabs share.
 
-/** A tab fills its page on the primary6 ground; its overlay covers it whole. */
+/**
+ * A tab fills its page on the primary6 ground; its overlay covers it whole. Where the page is
+ * too short for all it holds, it grows to hold it, and the page scrolls.
+ */
 export const tabPage: CSSProperties = {
   position: 'relative',
   display: 'flex',
   flexDirection: 'column',
   height: '100%',
-  minHeight: 0,
+  minHeight: 'min-content',
   boxSizing: 'border-box',
   padding: `0 ${1.5 * vmax}px`,
   backgroundColor: primary6,
-  overflow: 'hidden',
 };
 
 export const tabTitle: CSSProperties = { fontSize: 1.9 * vmax, fontWeight: 600, color: primary2, whiteSpace: 'pre' };
@@ -34,7 +36,10 @@ export const actionButton: CSSProperties = {
   whiteSpace: 'pre',
 };
 
+/** The least height of a tab's table: its header, a few rows and its footer. */
+export const TABLE_FLOOR = 16 * vmax;
+
 /** The tables fill what is left of the tab's height, their rows scrolling inside. */
-export const tableBox: CSSProperties = { flex: '1 1 0', minHeight: 0 };
+export const tableBox: CSSProperties = { flex: '1 1 0', minHeight: TABLE_FLOOR };
 
 export const thinRule: CSSProperties = { height: 1, backgroundColor: grayLight, flexShrink: 0 };

@@ -4,6 +4,7 @@ import { AppGlobals } from '../../../core/AppGlobals';
 import { alertsService } from '../../../platform/alerts';
 import type { FakeTransport } from '../../../testing/fakeTransport';
 import { settle, startScreenTest } from '../../../testing/screenTest';
+import { AMOUNT_TOO_LARGE } from '../../../components';
 import { ADVANCE_NOT_GIVEN, DriverAdvance } from './DriverAdvance';
 import { chooseDriver, figureBeside, overlayShown, pullDown, tableTexts } from './testSteps';
 
@@ -57,11 +58,14 @@ describe('the driver advances', () => {
     expect(summary()).toEqual(['£0.00', '£0.00', '£12.5']);
   });
 
-  it('gives the advance typed, digits only and the note with a blank behind, and adds it last on the form\'s day', async () => {
+  it('gives the advance typed, as an amount, and the note with a blank behind, and adds it last on the form\'s day', async () => {
     await open();
     fake.hold(SUBMIT);
     fireEvent.change(amountField(), { target: { value: '12a5' } });
     expect(amountField()).toHaveValue('125');
+    fireEvent.change(amountField(), { target: { value: '12,5' } });
+    expect(amountField()).toHaveValue('12.5');
+    fireEvent.change(amountField(), { target: { value: '125' } });
     fireEvent.change(noteField(), { target: { value: 'Fuel' } });
     submit();
     submit();
@@ -96,7 +100,18 @@ describe('the driver advances', () => {
     fireEvent.change(amountField(), { target: { value: '' } });
     fireEvent.change(noteField(), { target: { value: 'Lunch' } });
     submit();
-    expect(alerts()).toEqual(['Please Enter Amount Value', 'Please Enter Amount Value']);
+    fireEvent.change(amountField(), { target: { value: '.' } });
+    submit();
+    expect(alerts()).toEqual(['Please Enter Amount Value', 'Please Enter Amount Value', 'Please Enter Amount Value']);
+    expect(fake.endpoints()).toEqual([LEDGER]);
+  });
+
+  it('sends nothing for an amount above 99999.99, and says so', async () => {
+    await open();
+    fireEvent.change(amountField(), { target: { value: '100000' } });
+    submit();
+    expect(alerts()).toEqual([AMOUNT_TOO_LARGE]);
+    expect(amountField()).toHaveValue('100000');
     expect(fake.endpoints()).toEqual([LEDGER]);
   });
 

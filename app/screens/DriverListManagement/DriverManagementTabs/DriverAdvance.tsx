@@ -1,12 +1,11 @@
 import { useState, type CSSProperties } from 'react';
-import { DateField, money, primary1, primary2, useLoadingOverlay, useReportDateRange, vmax, whitPrimer5, type ReportColumn } from '../../../components';
+import { AMOUNT_TOO_LARGE, amountText, amountTooLarge, DateField, hasAmount, money, primary1, primary2, useLoadingOverlay, useReportDateRange, vmax, whitPrimer5, type ReportColumn } from '../../../components';
 import { AppGlobals } from '../../../core/AppGlobals';
 import { guard, guarded } from '../../../core/report';
 import { showAlert, showToast } from '../../../platform/alerts';
 import { useLoad } from '../../../services/load';
 import { useLandscapeLock } from '../../../services/useLandscapeLock';
 import { advanceDueText, advanceRow, ledgerOf, NO_LEDGER, type Ledger } from './advances';
-import { digitsOnly } from './answers';
 import { driverBody } from './driverRequests';
 import { useOnCreation, useOnRemoval } from './lifecycle';
 import { ADVANCE_REPORTS as REPORTS, LIGHT } from './reports';
@@ -78,11 +77,15 @@ export function DriverAdvance() {
     },
     { oneAtATime: true },
   );
-  /** submitNewAdvance: gives the advance typed; nothing is sent without an amount. */
+  /** submitNewAdvance: gives the advance typed; nothing is sent without an amount, or with one too large. */
   const submitNewAdvance = guard(REPORTS.at('submit'), () => {
     if (submit.loading) return;
-    if (advanceAmount === '') {
+    if (!hasAmount(advanceAmount)) {
       showAlert('Please Enter Amount Value');
+      return;
+    }
+    if (amountTooLarge(advanceAmount)) {
+      showAlert(AMOUNT_TOO_LARGE);
       return;
     }
     const { driverId, token } = driverBody();
@@ -109,9 +112,9 @@ export function DriverAdvance() {
             <input
               aria-label="Advance Amount"
               placeholder="Advance Amount"
-              inputMode="numeric"
+              inputMode="decimal"
               value={advanceAmount}
-              onChange={(event) => setAdvanceAmount(digitsOnly(event.target.value))}
+              onChange={(event) => setAdvanceAmount(amountText(event.target.value))}
               style={look.textField}
             />
             <input

@@ -1,11 +1,13 @@
-import { fireEvent, render, screen } from '@testing-library/react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppGlobals } from '../../../core/AppGlobals';
 import { alertsService } from '../../../platform/alerts';
+import { dispatchBack, onBackKey } from '../../../platform/backKey';
+import { LIST_NOT_RELOADED, PAYMENT_MAY_NOT_BE_RECORDED, PAYMENT_NOT_RECORDED, RECORDING_PAYMENT } from '../../shared/payment';
 import type { FakeTransport } from '../../../testing/fakeTransport';
 import { settle, startScreenTest } from '../../../testing/screenTest';
 import { DriverPayReport } from './DriverPayReport';
-import { chooseDriver, figureBeside, overlayShown, pullDown } from './testSteps';
+import { chooseDriver, figureBeside, overlayShown, pullDown, tableTexts } from './testSteps';
 
 const LIST = 'restaurant-app-driver-pay-list';
 const PAY = 'restaurant-app-driver-pay-submit';
@@ -44,6 +46,8 @@ function chooseMethod(text: string) {
   fireEvent.click(screen.getByRole('option', { name: text }));
 }
 const payShift = () => fireEvent.click(screen.getByRole('button', { name: 'Pay Shift' }));
+const alertTitles = () => alertsService.alerts().map((a) => a.title);
+const recording = () => screen.queryByRole('dialog', { name: RECORDING_PAYMENT });
 
 async function openWith(answer: object) {
   fake.answer(LIST, answer);
@@ -90,7 +94,7 @@ describe('the pay tab', () => {
     for (const day of days) fireEvent.click(rowOf(day));
     if (choice) chooseMethod(choice);
     payShift();
-    expect(alertsService.alerts().map((a) => a.title)).toEqual(['Please Select a Record or Payment Method']);
+    expect(alertTitles()).toEqual(['Please Select a Record or Payment Method']);
     expect(fake.endpoints()).toEqual([LIST]);
   });
 
@@ -106,7 +110,6 @@ describe('the pay tab', () => {
     expect(fake.pending(PAY).map((r) => r.bodyText)).toEqual([
       '{"driverId":"drv-1","driverPayShiftIds":[["c"],["a"]],"paymentType":"CASH","creditAmount":20,"token":"tok-1"}',
     ]);
-    expect(overlayShown()).toBe(true);
 
     fake.answer(LIST, listed([B], 0));
     fake.release(PAY, { status: 'SUCCESS', data: {} });
@@ -115,6 +118,7 @@ describe('the pay tab', () => {
     expect(overlayShown()).toBe(false);
     expect(ticked()).toEqual([]);
     expect(figures()).toEqual({ salary: '£0.00', orders: '0', payable: '£0.00' });
+    expect(alertTitles()).toEqual([]);
     // The method chosen and the reference typed stay, and show what is in force.
     expect(method()).toHaveTextContent('Bank Transfer');
     expect(screen.getByRole('textbox', { name: 'Reference Number' })).toHaveValue('REF-77');
@@ -130,20 +134,117 @@ describe('the pay tab', () => {
     expect(AppGlobals.get('advanceDue')).toBeUndefined();
   });
 
-  it.each<[string, (f: FakeTransport) => void]>([
-    ['a refusal', (f) => f.answer(PAY, { status: 'FAILED', data: null, userMessage: 'No.' })],
-    ['a failed request', (f) => f.fail(PAY)],
-  ])('after %s the ticks, sums and inputs stay and the overlay goes', async (_case, answer) => {
+  it('while a payment is out says it is being recorded, and takes neither a second payment nor the back key', async () => {
+    const screenBack = vi.fn(() => true);
+    onBackKey(screenBack);
     await openWith(listed([A, B], 0));
-    answer(fake);
+    fake.hold(PAY);
+    fireEvent.click(rowOf('02'));
+    chooseMethod('Cash');
+    payShift();
+    expect(recording()).not.toBeNull();
+    expect(within(recording()!).getByRole('status')).toHaveTextContent(RECORDING_PAYMENT);
+    fireEvent.click(recording()!.parentElement!);
+    act(() => void dispatchBack());
+    fireEvent.click(rowOf('03'));
+    payShift();
+    expect(recording()).not.toBeNull();
+    expect(screenBack).not.toHaveBeenCalled();
+    expect(fake.pending(PAY)).toHaveLength(1);
+
+    fake.answer(LIST, listed([B], 0));
+    fake.release(PAY, { status: 'SUCCESS', data: {} });
+    await settle();
+    expect(recording()).toBeNull();
+    act(() => void dispatchBack());
+    expect(screenBack).toHaveBeenCalledTimes(1);
+  });
+
+  it('takes the paid shifts off at once and for good, whatever the list loaded again says', async () => {
+    await openWith(listed([A, B, C], 20));
+    fireEvent.click(rowOf('04'));
+    fireEvent.click(rowOf('02'));
+    chooseMethod('Cash');
+    fake.hold(LIST);
+    fake.answer(PAY, { status: 'SUCCESS', data: {} });
+    payShift();
+    await settle();
+    // Before the list's reload has answered: only the unpaid shift, and nothing ticked.
+    expect(fake.pending(LIST)).toHaveLength(1);
+    expect(screen.getAllByRole('checkbox').map((box) => box.textContent?.slice(0, 10))).toEqual(['03-03-2026']);
+    expect(tableTexts().at(-1)).toEqual(['Total', '1', '5.50', '', '£7.25']);
+    expect(figures()).toEqual({ salary: '£0.00', orders: '0', payable: '£0.00' });
+    expect(AppGlobals.get('advanceDue')).toBe(0);
+    expect(AppGlobals.get('driverPayReports')).toEqual([B]);
+
+    // A server that still lists the paid shifts offers them again: they stay off.
+    fake.release(LIST, listed([A, B, C], 20));
+    await settle();
+    expect(screen.getAllByRole('checkbox')).toHaveLength(1);
+    expect(tableTexts().at(-1)).toEqual(['Total', '1', '5.50', '', '£7.25']);
+  });
+
+  it.each<[string, (f: FakeTransport) => void]>([
+    ['an answer that is not JSON', (f) => f.raw(LIST, '<html>Bad gateway</html>', 500)],
+    ['a failed connection', (f) => f.fail(LIST)],
+    ['an answer without the list', (f) => f.answer(LIST, { status: 'FAILED', data: null, userMessage: 'Try again.' }, 500)],
+  ])('when the list cannot be loaded again after a payment (%s) says so, and pays only what is left, less the advance cleared', async (_case, reload) => {
+    await openWith(listed([A, B], 5.5));
+    fireEvent.click(rowOf('02'));
+    chooseMethod('Cash');
+    fake.answer(PAY, { status: 'SUCCESS', data: {} });
+    reload(fake);
+    payShift();
+    await settle();
+    expect(alertTitles()).toEqual([LIST_NOT_RELOADED]);
+    expect(overlayShown()).toBe(false);
+    expect(screen.getAllByRole('checkbox').map((box) => box.textContent?.slice(0, 10))).toEqual(['03-03-2026']);
+
+    fireEvent.click(rowOf('03'));
+    expect(figures()).toEqual({ salary: '£7.25', orders: '1', payable: '£7.25' });
+    fake.hold(PAY);
+    payShift();
+    expect(fake.pending(PAY)[0].body).toMatchObject({ driverPayShiftIds: [['b']], creditAmount: 0 });
+  });
+
+  it.each<[string, object, string]>([
+    ['its message', { status: 'FAILED', data: null, userMessage: 'The advance to clear is more than the driver owes.' }, 'The advance to clear is more than the driver owes.'],
+    ['a message of its own when the server gives none', { status: 'FAILED', data: null }, PAYMENT_NOT_RECORDED],
+  ])('a refused payment shows %s, and the ticks, sums and inputs stay', async (_case, answer, message) => {
+    await openWith(listed([A, B], 0));
+    fake.answer(PAY, answer);
     fireEvent.click(rowOf('03'));
     chooseMethod('Cash');
     payShift();
     await settle();
-    expect(overlayShown()).toBe(false);
+    expect(alertTitles()).toEqual([message]);
+    expect(recording()).toBeNull();
     expect(fake.endpoints()).toEqual([LIST, PAY]);
     expect(ticked()).toEqual(['03-03-2026']);
     expect(figures()).toEqual({ salary: '£7.25', orders: '1', payable: '£7.25' });
+  });
+
+  it.each<[string, (f: FakeTransport) => void]>([
+    ['a failed connection', (f) => f.fail(PAY)],
+    ['an answer that is not JSON', (f) => f.raw(PAY, '<html>Bad gateway</html>', 502)],
+  ])('after %s says the payment may not be recorded, and holds its shifts out until the list has loaded again', async (_case, lose) => {
+    await openWith(listed([A, B], 5.5));
+    lose(fake);
+    fake.hold(LIST);
+    fireEvent.click(rowOf('02'));
+    chooseMethod('Cash');
+    payShift();
+    await settle();
+    expect(alertTitles()).toEqual([PAYMENT_MAY_NOT_BE_RECORDED]);
+    expect(fake.endpoints()).toEqual([LIST, PAY, LIST]);
+    expect(screen.getAllByRole('checkbox').map((box) => box.textContent?.slice(0, 10))).toEqual(['03-03-2026']);
+    expect(figures().salary).toBe('£0.00');
+
+    // The server had not recorded it: the list offers the shift again, unticked.
+    fake.release(LIST, listed([A, B], 5.5));
+    await settle();
+    expect(screen.getAllByRole('checkbox')).toHaveLength(2);
+    expect(ticked()).toEqual([]);
   });
 
   it('a new list keeps ticked only the shifts still offered, and works the sums out again', async () => {

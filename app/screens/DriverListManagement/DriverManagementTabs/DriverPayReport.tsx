@@ -1,30 +1,29 @@
-import { useState, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import {
+  BubblesLoader,
   DropDownPicker,
   dropDownRows,
   grayLight,
   money,
   NoRecordsFound,
+  PopupDialog,
   primary1,
   primary2,
+  ScrollBox,
   SelectMultipleIndex,
   softGrayLight,
   usePullToRefresh,
-  useLoadingOverlay,
   vmax,
   whitPrimer5,
 } from '../../../components';
-import { AppGlobals } from '../../../core/AppGlobals';
-import { guard, guarded } from '../../../core/report';
 import type { DriverPayRow } from '../../../core/types';
-import { showAlert } from '../../../platform/alerts';
-import { useLoad } from '../../../services/load';
+import { useHolder } from '../../../services/stateHolder';
 import { useLandscapeLock } from '../../../services/useLandscapeLock';
+import { RECORDING_PAYMENT } from '../../shared/payment';
 import { currencySign } from './currency';
-import { driverBody } from './driverRequests';
-import { useOnCreation, useOnRemoval } from './lifecycle';
-import { keepListed, NO_SELECTION, payableAmount, payListOf, payRefusal, selectionOf, type PayList, type PaySelection } from './payList';
-import { LIGHT, PAY_REPORTS as REPORTS } from './reports';
+import { payableAmount, type PayList, type PaySelection } from './payList';
+import { DriverPayTab } from './payTab';
+import { PAY_REPORTS as REPORTS } from './reports';
 import { TabFrame } from './TabFrame';
 import * as look from './tabStyles';
 
@@ -36,98 +35,53 @@ const PAYMENT_METHODS = dropDownRows(['Cash', 'Bank Transfer']);
  */
 export function DriverPayReport() {
   useLandscapeLock(REPORTS.at('creation'), REPORTS.at('orientation'));
-  const overlay = useLoadingOverlay();
-  const [list, setList] = useState<PayList | null>(null);
-  const [selection, setSelection] = useState<PaySelection>(NO_SELECTION);
-  const [dropDownSelectedValue, setPaymentMethod] = useState('');
-  const [referenceNumber, setReferenceNumber] = useState('');
-
-  const payList = useLoad('restaurant-app-driver-pay-list', {
-    onAnswer: (answer) => {
-      const next = payListOf(answer.data);
-      AppGlobals.set('driverPayReports', next.records);
-      AppGlobals.set('advanceDue', next.advanceDue);
-      setList(next);
-      setSelection((before) => keepListed(before.SelectedListRecords, next.rows));
-      overlay.hide();
-    },
-    onFailure: (error) => {
-      REPORTS.at('listAnswer', LIGHT)(error);
-      overlay.hide();
-    },
-  });
-  /** _fetchPayReports: the shifts offered for payment. */
-  const fetchPayReports = guard(REPORTS.at('listLoad'), () => {
-    overlay.show();
-    payList.send(driverBody());
-  });
-
-  const pay = useLoad(
-    'restaurant-app-driver-pay-submit',
-    {
-      onAnswer: (answer) => {
-        if (answer.status !== 'SUCCESS') {
-          overlay.hide();
-          return;
-        }
-        setSelection(NO_SELECTION);
-        fetchPayReports();
-      },
-      onFailure: (error) => {
-        REPORTS.at('payAnswer', LIGHT)(error);
-        overlay.hide();
-      },
-    },
-    { oneAtATime: true },
-  );
-  /** fetchPayShift: pays the ticked shifts; a payment under way takes no second press. */
-  const fetchPayShift = guard(REPORTS.at('payShift'), () => {
-    if (pay.loading) return;
-    const refusal = payRefusal(selection, dropDownSelectedValue);
-    if (refusal) {
-      showAlert(refusal);
-      return;
-    }
-    const { driverId, token } = driverBody();
-    const creditAmount = list?.advanceDue;
-    overlay.show();
-    // The server takes drivers' pay in cash only: the method and reference chosen stay here.
-    pay.send(
-      creditAmount === undefined
-        ? { driverId, driverPayShiftIds: selection.selectedReports, paymentType: 'CASH', token }
-        : { driverId, driverPayShiftIds: selection.selectedReports, paymentType: 'CASH', creditAmount, token },
-    );
-  });
-  /** onSelectionsChange: the checkbox list's new selection, with its sums worked out again. */
-  const onSelectionsChange = (ticked: DriverPayRow[]) => guarded(REPORTS.at('selection'), () => setSelection(selectionOf(ticked)));
-
-  useOnCreation(fetchPayReports);
-  useOnRemoval(() => {
-    payList.drop();
-    pay.drop();
-  });
+  const [tab] = useState(() => new DriverPayTab());
+  const state = useHolder(tab);
+  useEffect(() => {
+    tab._fetchPayReports();
+    return tab.drop;
+  }, [tab]);
 
   return (
     <TabFrame
       reports={REPORTS}
-      overlay={overlay}
+      overlay={{ visible: state.indicatorIs }}
       draw={() => (
         <PayView
-          list={list}
-          selection={selection}
-          payable={payableAmount(selection, list?.advanceDue)}
-          paymentMethod={dropDownSelectedValue}
-          referenceNumber={referenceNumber}
-          onSelectionsChange={onSelectionsChange}
-          onPaymentMethod={setPaymentMethod}
-          onReferenceNumber={setReferenceNumber}
-          onPayShift={fetchPayShift}
-          onRefresh={fetchPayReports}
+          list={state.list}
+          selection={state.selection}
+          payable={payableAmount(state.selection, state.list?.advanceDue)}
+          paymentMethod={state.dropDownSelectedValue}
+          referenceNumber={state.referenceNumber}
+          onSelectionsChange={tab.onSelectionsChange}
+          onPaymentMethod={tab.choosePaymentMethod}
+          onReferenceNumber={tab.typeReference}
+          onPayShift={tab.fetchPayShift}
+          onRefresh={tab._fetchPayReports}
         />
       )}
-    />
+    >
+      <RecordingPayment visible={state.recording} />
+    </TabFrame>
   );
 }
+
+/**
+ * While a payment is out it says so over the whole screen, and nothing can be touched and
+ * nothing left (neither the back key nor a tap beside it dismisses it) until the answer comes.
+ */
+function RecordingPayment({ visible }: { visible: boolean }) {
+  return (
+    <PopupDialog visible={visible} label={RECORDING_PAYMENT} onDismiss={stayWhilePaying} backKeyDismisses style={recordingBox}>
+      <BubblesLoader size={5 * vmax} color={primary1} />
+      <span role="status" style={recordingText}>
+        {RECORDING_PAYMENT}
+      </span>
+    </PopupDialog>
+  );
+}
+
+const stayWhilePaying = () => undefined;
 
 interface PayViewProps {
   list: PayList | null;
@@ -157,7 +111,7 @@ function PayView(props: PayViewProps) {
         <span style={cell(20, 'center')}>{'   Pay Rate'}</span>
         <span style={cell(23, 'right')}>{'      Amount'}</span>
       </div>
-      <div style={scroller} {...handlers}>
+      <ScrollBox boxStyle={scrollerBox} style={scroller} {...handlers}>
         {rows.length === 0 ? (
           <NoRecordsFound />
         ) : (
@@ -213,7 +167,7 @@ function PayView(props: PayViewProps) {
             </button>
           </div>
         </div>
-      </div>
+      </ScrollBox>
     </>
   );
 }
@@ -246,7 +200,8 @@ const headerRow: CSSProperties = {
   fontSize: 1.6 * vmax,
   fontWeight: 600,
 };
-const scroller: CSSProperties = { flex: '1 1 0', minHeight: 0, overflowY: 'auto', touchAction: 'pan-y' };
+const scrollerBox: CSSProperties = { flex: '1 1 0', minHeight: look.TABLE_FLOOR };
+const scroller: CSSProperties = { touchAction: 'pan-y' };
 const labelRow: CSSProperties = { display: 'flex', alignItems: 'center', width: '100%', fontSize: 1.5 * vmax, color: primary2 };
 const footerRow: CSSProperties = { ...line, height: 4 * vmax, fontSize: 1.5 * vmax, fontWeight: 600, color: primary2, backgroundColor: whitPrimer5 };
 const paymentBlock: CSSProperties = {
@@ -273,3 +228,5 @@ const payButton: CSSProperties = {
   fontFamily: 'inherit',
   cursor: 'pointer',
 };
+const recordingBox: CSSProperties = { width: 40 * vmax, height: 14 * vmax, alignItems: 'center', justifyContent: 'center', gap: 1.5 * vmax };
+const recordingText: CSSProperties = { fontSize: 1.8 * vmax, color: primary2 };

@@ -7,6 +7,7 @@ import { telemetry } from '../../../platform/telemetry';
 import type { Driver } from '../../../core/types';
 import type { FakeTransport } from '../../../testing/fakeTransport';
 import { settle, startScreenTest } from '../../../testing/screenTest';
+import { AMOUNT_TOO_LARGE } from '../../../components';
 import { FLOAT_NOT_ISSUED, FloatReport, type FloatReportHandle } from './FloatReport';
 import { chooseDriver, DRIVER, overlayShown, pickDay, pullDown, tableTexts } from './testSteps';
 
@@ -91,13 +92,13 @@ describe('the float report', () => {
     await open();
     pickDay('Select Date', 9);
     fake.hold(ISSUE);
-    fireEvent.change(inline().amount, { target: { value: '2.50x' } });
-    expect(inline().amount.value).toBe('250');
+    fireEvent.change(inline().amount, { target: { value: '2,50x' } });
+    expect(inline().amount.value).toBe('2.50');
     fireEvent.change(inline().note, { target: { value: 'Change' } });
     issueFloat();
     issueFloat();
     expect(fake.pending(ISSUE).map((r) => r.bodyText)).toEqual([
-      '{"driverShiftId":"shift-1","driverId":"drv-1","floatAmount":"250","floatNote":"Change","token":"tok-1"}',
+      '{"driverShiftId":"shift-1","driverId":"drv-1","floatAmount":"2.50","floatNote":"Change","token":"tok-1"}',
     ]);
     expect([inline().amount.value, inline().note.value]).toEqual(['100', '']);
 
@@ -123,11 +124,16 @@ describe('the float report', () => {
     expect(fake.endpoints()).toEqual([FLOAT, ISSUE]);
   });
 
-  it('sends nothing for an empty amount', async () => {
+  it.each<[string, string, string[]]>([
+    ['an empty amount', '', []],
+    ['an amount above 99999.99', '100000', [AMOUNT_TOO_LARGE]],
+  ])('sends nothing for %s', async (_case, typed, said) => {
     await open();
-    fireEvent.change(inline().amount, { target: { value: '' } });
+    fireEvent.change(inline().amount, { target: { value: typed } });
     issueFloat();
     expect(fake.endpoints()).toEqual([FLOAT]);
+    expect(inline().amount.value).toBe(typed);
+    expect(alertsService.toasts().map((t) => t.text)).toEqual(said);
   });
 
   it('its pop-up edits the same amount and note, closes on a tap beside it or the back key, and takes the key only while shown', async () => {

@@ -1,5 +1,5 @@
-import { useImperativeHandle, useRef, useState, type CSSProperties, type Ref } from 'react';
-import { gray, grayLight, Icon, PopupDialog, primary1, primary2, useLoadingOverlay, useReportDateRange, vmax, type ReportColumn } from '../../../components';
+import { useImperativeHandle, useState, type CSSProperties, type Ref } from 'react';
+import { AMOUNT_TOO_LARGE, amountText, amountTooLarge, gray, grayLight, hasAmount, Icon, PopupDialog, primary1, primary2, useLoadingOverlay, useReportDateRange, vmax, type ReportColumn } from '../../../components';
 import { sessionBody } from '../../../core/api';
 import { guard } from '../../../core/report';
 import type { Driver } from '../../../core/types';
@@ -8,7 +8,6 @@ import { telemetry } from '../../../platform/telemetry';
 import { useLoad } from '../../../services/load';
 import { useLandscapeLock } from '../../../services/useLandscapeLock';
 import { GuardedDrawing } from './GuardedDrawing';
-import { digitsOnly } from './answers';
 import { selectedDriver } from './driverRequests';
 import { floatTable, type FloatTable } from './floats';
 import { LabelledDateField } from './LabelledDateField';
@@ -50,7 +49,7 @@ export function FloatReport({ driverDataSet, ref }: FloatReportProps) {
   const [issueMoreFloatValue, setPopUpShown] = useState(false);
   const [popUpDataSource] = useState(driverDataSet);
   // What the issue under way sent, put back in the form if the float is not issued.
-  const issued = useRef({ amount: DEFAULT_FLOAT, note: '' });
+  const [issued, setIssued] = useState({ amount: DEFAULT_FLOAT, note: '' });
 
   const floats = useLoad('restaurant-app-retrive-driver-float', {
     onAnswer: (answer) => {
@@ -70,8 +69,8 @@ export function FloatReport({ driverDataSet, ref }: FloatReportProps) {
   });
 
   const notIssued = () => {
-    setFloatText(issued.current.amount);
-    setNoteFloatText(issued.current.note);
+    setFloatText(issued.amount);
+    setNoteFloatText(issued.note);
     showToast(FLOAT_NOT_ISSUED, 'short');
   };
   const issue = useLoad(
@@ -95,8 +94,12 @@ export function FloatReport({ driverDataSet, ref }: FloatReportProps) {
   );
   /** "Issue Float" and "SUBMIT": the form shows the default again at once, the request carries what was typed. */
   const issueFloat = guard(REPORTS.at('issue', LIGHT), () => {
-    if (issue.loading || floatText === '') return;
-    issued.current = { amount: floatText, note: noteFloatText };
+    if (issue.loading || !hasAmount(floatText)) return;
+    if (amountTooLarge(floatText)) {
+      showToast(AMOUNT_TOO_LARGE, 'short');
+      return;
+    }
+    setIssued({ amount: floatText, note: noteFloatText });
     setPopUpShown(false);
     setFloatText(DEFAULT_FLOAT);
     setNoteFloatText('');
@@ -112,9 +115,9 @@ export function FloatReport({ driverDataSet, ref }: FloatReportProps) {
 
   const amountProps = {
     placeholder: 'Float To Driver',
-    inputMode: 'numeric' as const,
+    inputMode: 'decimal' as const,
     value: floatText,
-    onChange: (event: { target: { value: string } }) => setFloatText(digitsOnly(event.target.value)),
+    onChange: (event: { target: { value: string } }) => setFloatText(amountText(event.target.value)),
   };
   const noteProps = {
     placeholder: 'Note For this Float (if Any)',

@@ -22,8 +22,3 @@ export function numberOf(value: unknown): number {
 export function shownText(value: unknown): string {
   return value === undefined || value === null ? '' : String(value);
 }
-
-/** Only the digits of what was typed: the amount fields take whole amounts. */
-export function digitsOnly(typed: string): string {
-  return typed.replace(/[^0-9]/g, '');
-}

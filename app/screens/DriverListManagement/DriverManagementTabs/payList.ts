@@ -13,22 +13,23 @@ export interface PayList {
   advanceDue: number | undefined;
 }
 
-/** The shifts offered for payment, one row each in the answer's order. */
-export function payListOf(data: unknown): PayList {
+/**
+ * The shifts offered for payment, one row each in the answer's order, less those left out
+ * (shifts this tab has seen paid): they are neither listed nor counted in the footer.
+ */
+export function payListOf(data: unknown, leaveOut: ReadonlySet<string> = new Set()): PayList {
   const answer = recordOf(data);
-  const records = listOf(answer.driverPayData);
+  const records: ShiftPayRecord[] = [];
+  const rows: DriverPayRow[] = [];
   let orders = 0;
   let hours = 0;
   let amount = 0;
-  const rows = records.map((entry): DriverPayRow => {
+  for (const entry of listOf(answer.driverPayData)) {
     const shift = recordOf(entry);
     const noOfOrders = numberOf(shift.noOfOrders);
     const totalHours = numberOf(shift.totalHours);
     const earnedAmount = numberOf(shift.earnedAmount);
-    orders += noOfOrders;
-    hours += totalHours;
-    amount += earnedAmount;
-    return {
+    const row: DriverPayRow = {
       id: shift._id as string,
       newDate: serverDay(shift.from),
       fromTime: serverTime(shift.from),
@@ -38,10 +39,16 @@ export function payListOf(data: unknown): PayList {
       hourlyRate: twoDecimals(numberOf(shift.hourlyRate)),
       totalAmount: twoDecimals(earnedAmount),
     };
-  });
+    if (leaveOut.has(row.id)) continue;
+    orders += noOfOrders;
+    hours += totalHours;
+    amount += earnedAmount;
+    records.push(entry as ShiftPayRecord);
+    rows.push(row);
+  }
   const due = answer.driverAdvanceDue;
   return {
-    records: records as ShiftPayRecord[],
+    records,
     rows,
     totalFooter: ['Total', orders, twoDecimals(hours), '', money(amount)],
     advanceDue: due === undefined || due === null ? undefined : numberOf(due),

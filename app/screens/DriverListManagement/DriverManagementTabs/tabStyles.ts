@@ -3,19 +3,25 @@ import { grayLight, primary1, primary2, primary6, softGrayLight, whitPrimer5, vm
 
 // The look the driver tabs and components share.
 
-/** The whole tab: the overlay covers this box. */
+/**
+ * The whole tab: the overlay covers this box. It fills its page, and where the page is too
+ * short for all it holds it grows to hold it, and the page scrolls.
+ */
 export const tabBox: CSSProperties = {
   position: 'relative',
   boxSizing: 'border-box',
   width: '100%',
   height: '100%',
+  minHeight: 'min-content',
+  flexShrink: 0,
   display: 'flex',
   flexDirection: 'column',
   padding: `${1 * vmax}px ${2 * vmax}px`,
   backgroundColor: primary6,
   color: primary2,
-  overflow: 'hidden',
 };
+/** The least height of a tab's table: its header, a few rows and its footer. */
+export const TABLE_FLOOR = 16 * vmax;
 export const titleText: CSSProperties = { fontSize: 2.2 * vmax, fontWeight: 600, color: primary2, whiteSpace: 'pre', margin: `${0.5 * vmax}px 0` };
 export const subTitleText: CSSProperties = { ...titleText, fontSize: 1.8 * vmax };
 export const rangeRow: CSSProperties = { display: 'flex', alignItems: 'flex-end', gap: 3 * vmax, flexShrink: 0, margin: `${0.5 * vmax}px 0` };
@@ -35,7 +41,7 @@ export const actionButton: CSSProperties = {
   whiteSpace: 'pre',
 };
 /** The table's box: white rows under a rule. */
-export const tableBox: CSSProperties = { backgroundColor: whitPrimer5, borderTop: `1px solid ${grayLight}` };
+export const tableBox: CSSProperties = { backgroundColor: whitPrimer5, borderTop: `1px solid ${grayLight}`, minHeight: TABLE_FLOOR };
 /** A text field with a placeholder, as the forms of the driver components have them. */
 export const textField: CSSProperties = {
   boxSizing: 'border-box',

@@ -1,0 +1,168 @@
+import { AppGlobals } from '../../../core/AppGlobals';
+import { guard } from '../../../core/report';
+import type { DriverPayRow } from '../../../core/types';
+import { showAlert } from '../../../platform/alerts';
+import { Load } from '../../../services/load';
+import { StateHolder } from '../../../services/stateHolder';
+import { LIST_NOT_RELOADED, PAYMENT_MAY_NOT_BE_RECORDED, paymentSteps } from '../../shared/payment';
+import { driverBody } from './driverRequests';
+import { keepListed, NO_SELECTION, payListOf, payRefusal, selectionOf, type PayList, type PaySelection } from './payList';
+import { LIGHT, PAY_REPORTS as REPORTS } from './reports';
+
+export interface PayTabState {
+  /** The shifts listed: the last list answer, less the shifts held out. */
+  list: PayList | null;
+  selection: PaySelection;
+  dropDownSelectedValue: string;
+  referenceNumber: string;
+  /** The loading overlay covers the tab. */
+  indicatorIs: boolean;
+  /** A payment's request is out: nothing else can be paid until it has ended. */
+  recording: boolean;
+}
+
+/** What the payment out pays: its shifts, and the advance it clears (absent: none is sent). */
+interface PaymentOut {
+  shiftIds: string[];
+  creditAmount: number | undefined;
+}
+
+/**
+ * The pay tab of one driver. A shift recorded as paid leaves the list at once and is never
+ * listed again by this tab, whatever a later list says, so it cannot be ticked and paid a
+ * second time; the advance cleared by a payment is taken off the advance due until a list
+ * comes that says what is due. A payment whose answer is lost holds its shifts out of the
+ * list until a list comes.
+ */
+export class DriverPayTab extends StateHolder<PayTabState> {
+  private readonly paid = new Set<string>();
+  private readonly unsure = new Set<string>();
+  /** The data of the last list answer read, to list it again without the shifts held out. */
+  private lastData: unknown = null;
+  /** The list load out is the reload after a recorded payment: its failure is told. */
+  private reloadAfterPayment = false;
+  private out: PaymentOut | null = null;
+
+  private readonly payList = new Load('restaurant-app-driver-pay-list', {
+    onAnswer: (answer) => this.listed(answer.data),
+    onFailure: (error) => this.listFailed(error),
+  });
+
+  private readonly pay = new Load(
+    'restaurant-app-driver-pay-submit',
+    paymentSteps({ recorded: () => this.recorded(), refused: (message) => this.refused(message), lost: (error) => this.lost(error) }),
+    { oneAtATime: true },
+  );
+
+  constructor() {
+    super({ list: null, selection: NO_SELECTION, dropDownSelectedValue: '', referenceNumber: '', indicatorIs: false, recording: false });
+  }
+
+  /** _fetchPayReports: the shifts offered for payment. */
+  _fetchPayReports = guard(REPORTS.at('listLoad'), () => {
+    this.reloadAfterPayment = false;
+    this.set({ indicatorIs: true });
+    this.payList.send(driverBody());
+  });
+
+  /** onSelectionsChange: the checkbox list's new selection, with its sums worked out again. */
+  onSelectionsChange = guard(REPORTS.at('selection'), (ticked: DriverPayRow[]) => this.set({ selection: selectionOf(ticked) }));
+
+  choosePaymentMethod = (method: string): void => this.set({ dropDownSelectedValue: method });
+
+  typeReference = (text: string): void => this.set({ referenceNumber: text });
+
+  /** fetchPayShift: pays the ticked shifts; a payment under way takes no second press. */
+  fetchPayShift = guard(REPORTS.at('payShift'), () => {
+    const { recording, selection, dropDownSelectedValue, list } = this.get();
+    if (recording) return;
+    const refusal = payRefusal(selection, dropDownSelectedValue);
+    if (refusal) {
+      showAlert(refusal);
+      return;
+    }
+    const { driverId, token } = driverBody();
+    const creditAmount = list?.advanceDue;
+    this.out = { shiftIds: selection.selectedReports.flat(), creditAmount };
+    this.set({ recording: true });
+    // The server takes drivers' pay in cash only: the method and reference chosen stay here.
+    this.pay.send(
+      creditAmount === undefined
+        ? { driverId, driverPayShiftIds: selection.selectedReports, paymentType: 'CASH', token }
+        : { driverId, driverPayShiftIds: selection.selectedReports, paymentType: 'CASH', creditAmount, token },
+    );
+  });
+
+  /** The tab is gone: answers that come later change nothing. */
+  drop = (): void => {
+    this.payList.drop();
+    this.pay.drop();
+  };
+
+  /** A list answer; one that cannot be read throws, and the load's failure step takes it. */
+  private listed(data: unknown): void {
+    const next = payListOf(data, this.paid);
+    this.unsure.clear();
+    this.lastData = data;
+    this.reloadAfterPayment = false;
+    this.show(next, keepListed(this.get().selection.SelectedListRecords, next.rows));
+  }
+
+  private listFailed(error: unknown): void {
+    REPORTS.at('listAnswer', LIGHT)(error);
+    this.set({ indicatorIs: false });
+    if (this.reloadAfterPayment) showAlert(LIST_NOT_RELOADED);
+    this.reloadAfterPayment = false;
+  }
+
+  /** The payment is recorded: its shifts go at once, then the list loads again. */
+  private recorded = guard(REPORTS.at('payAnswer'), () => {
+    const out = this.takeOut();
+    for (const id of out.shiftIds) this.paid.add(id);
+    const due = this.get().list?.advanceDue;
+    this.relist(due === undefined ? undefined : due - (out.creditAmount ?? 0));
+    this.set({ recording: false });
+    this._fetchPayReports();
+    this.reloadAfterPayment = true;
+  });
+
+  /** Nothing was paid: the ticks and inputs stay, so that the payment can be tried again. */
+  private refused = guard(REPORTS.at('payAnswer'), (message: string) => {
+    this.takeOut();
+    this.set({ recording: false });
+    showAlert(message);
+  });
+
+  /**
+   * Whether it was paid is unknown: its shifts are held out of the list and unticked until the
+   * list, loaded again now, says whether they are still to be paid.
+   */
+  private lost = guard(REPORTS.at('payAnswer'), (error: unknown) => {
+    REPORTS.at('payAnswer', LIGHT)(error);
+    const out = this.takeOut();
+    for (const id of out.shiftIds) this.unsure.add(id);
+    this.relist(this.get().list?.advanceDue);
+    this.set({ recording: false });
+    showAlert(PAYMENT_MAY_NOT_BE_RECORDED);
+    this._fetchPayReports();
+  });
+
+  private takeOut(): PaymentOut {
+    const out = this.out ?? { shiftIds: [], creditAmount: undefined };
+    this.out = null;
+    return out;
+  }
+
+  /** The last list again without the shifts held out now, and nothing ticked. */
+  private relist(advanceDue: number | undefined): void {
+    const next = { ...payListOf(this.lastData, new Set([...this.paid, ...this.unsure])), advanceDue };
+    this.show(next, NO_SELECTION);
+  }
+
+  /** Shows the list and leaves what it lists, and the advance due, in the store. */
+  private show(list: PayList, selection: PaySelection): void {
+    AppGlobals.set('driverPayReports', list.records);
+    AppGlobals.set('advanceDue', list.advanceDue);
+    this.set({ list, selection, indicatorIs: false });
+  }
+}
