@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useEffectEvent, useState } from 'react';
 import { getConfig } from '../core/config';
 import { isReachable, type Reachability } from '../platform/reachability';
 import { lightReport } from '../core/report';
@@ -91,12 +91,11 @@ export interface ProbeState {
 export function useProbe(onResult?: (online: boolean) => void, check: Reachability = isReachable): ProbeState {
   const [online, setOnline] = useState(true);
   const [probe] = useState(() => new ConnectivityProbe(check));
-  const onResultRef = useRef(onResult);
-  onResultRef.current = onResult;
+  const handOn = useEffectEvent((result: boolean) => onResult?.(result));
   useEffect(() => {
     const off = probe.onResult((result) => {
       setOnline(result);
-      onResultRef.current?.(result);
+      handOn(result);
     });
     probe.start();
     return () => {

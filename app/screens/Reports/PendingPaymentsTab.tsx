@@ -41,9 +41,7 @@ export function PendingPaymentsTab(props: PendingPaymentsTabProps) {
 
 function PendingPaymentsContent({ receivedRowID, onClickPay }: PendingPaymentsTabProps) {
   useLandscapeLock(PENDING_PAYMENTS.at('creation', { form: 'light' }), PENDING_PAYMENTS.at('orientation', { form: 'light' }));
-  const pay = useRef(onClickPay);
-  pay.current = onClickPay;
-  const [pending] = useState(() => new PendingPayments(() => pay.current));
+  const [pending] = useState(() => new PendingPayments());
   const state = useHolder(pending);
   useEffect(() => pending._fetchPendingReports('KTR'), [pending]);
   const flag = useRef(receivedRowID);
@@ -74,7 +72,7 @@ function PendingPaymentsContent({ receivedRowID, onClickPay }: PendingPaymentsTa
               onSelect={pending._dropdownOnSelectRestaurantToKobrel}
               style={{ width: 20 * vmax }}
             />
-            <button type="button" style={payButton} onClick={pending.pay}>
+            <button type="button" style={payButton} onClick={() => pending.pay(onClickPay)}>
               Pay
             </button>
           </>

@@ -33,7 +33,7 @@ let pending: PendingPayments;
 beforeEach(() => {
   ({ fake } = startScreenTest());
   onClickPay = vi.fn<OnClickPay>();
-  pending = new PendingPayments(() => onClickPay);
+  pending = new PendingPayments();
 });
 
 const toasts = () => alertsService.toasts().map((toast) => [toast.text, toast.duration]);
@@ -100,7 +100,7 @@ describe('the pending payments tab', () => {
     pending.onSelectionsChange([b]);
     pending.onSelectionsChange([b, a]);
     expect([pending.get().totalSales, pending.get().totalCom, pending.get().totalVat]).toEqual([30, 3.75, 0.75]);
-    pending.pay();
+    pending.pay(onClickPay);
     expect(onClickPay).toHaveBeenCalledWith([b, a], 'OS', '4.50', 3.75, '4.50');
   });
 
@@ -109,7 +109,7 @@ describe('the pending payments tab', () => {
     pending.onSelectionsChange([a]);
     pending.onSelectionsChange([]);
     expect([pending.get().totalSales, pending.get().totalCom, pending.get().totalVat, pending.get().selectedReports]).toEqual([0, 0, 0, []]);
-    pending.pay();
+    pending.pay(onClickPay);
     expect(onClickPay).not.toHaveBeenCalled();
     expect(toasts()).toEqual([['Please Select Reports', 'long']]);
   });
@@ -121,7 +121,7 @@ describe('the pending payments tab', () => {
     pending.paymentRecorded();
     expect([pending.get().selectedDataSet, pending.get().selectedReports, pending.get().totalCom]).toEqual([[], [], 0]);
     // Even if the reload never answers, a paid day cannot be handed on again.
-    pending.pay();
+    pending.pay(onClickPay);
     expect(onClickPay).not.toHaveBeenCalled();
     fake.release(OS, ok([DAY_B]));
     await settle();

@@ -120,7 +120,7 @@ const NOTHING_TICKED = { selectedDataSet: [], selectedReports: [], totalSales: 0
 export class PendingPayments extends StateHolder<PendingPaymentsState> {
   private readonly loads: Record<PendingType, Load<PendingEndpoint>>;
 
-  constructor(private readonly onClickPay: () => OnClickPay) {
+  constructor() {
     super({
       reportTypeView: 'Zelvano To Restaurant',
       restaurantToKobrelView: false,
@@ -191,15 +191,15 @@ export class PendingPayments extends StateHolder<PendingPaymentsState> {
     this.set({ selectedDataSet: selection, selectedReports: selection.map((row) => row.id), totalSales, totalCom, totalVat });
   });
 
-  /** Pay hands the ticked days and what they owe to the reports screen's dialog. */
-  pay = guard(PENDING_PAYMENTS.at('pay'), () => {
+  /** Pay hands the ticked days and what they owe to the reports screen's dialog, through `handOff`. */
+  pay = guard(PENDING_PAYMENTS.at('pay'), (handOff: OnClickPay) => {
     const state = this.get();
     if (state.selectedReports.length === 0) {
       showToast('Please Select Reports', 'long');
       return;
     }
     const amount = twoDecimals(payableToZelvano(state));
-    this.onClickPay()([...state.selectedDataSet], state.ReportType, amount, state.totalCom, amount);
+    handOff([...state.selectedDataSet], state.ReportType, amount, state.totalCom, amount);
   });
 
   /**

@@ -11,7 +11,7 @@ import {
   type ReportColumn,
 } from '../../../components';
 import { sessionBody } from '../../../core/api';
-import { guard } from '../../../core/report';
+import { guard, guarded } from '../../../core/report';
 import { opener, type PendingWindow } from '../../../platform/opener';
 import { useLoad } from '../../../services/load';
 import { useLandscapeLock } from '../../../services/useLandscapeLock';
@@ -98,7 +98,7 @@ export function DriverReport() {
    * A row's PDF: the window is opened during the tap, so that the browser lets it open, and is
    * sent to the document once the server has named it. One document is asked for at a time.
    */
-  const openDocument = guard(REPORTS.at('pdf'), (row: PaidHistoryRow) => {
+  const openDocument = (row: PaidHistoryRow) => guarded(REPORTS.at('pdf'), () => {
     if (documentRequest.loading) return;
     const body = { whereClause: paidDocumentWhere(row, selectedDriver().driverName), token: sessionBody().token };
     const pending = opener.openPending();

@@ -1,7 +1,7 @@
 import { useImperativeHandle, useRef, useState, type CSSProperties, type Ref } from 'react';
 import { gray, grayLight, Icon, PopupDialog, primary1, primary2, useLoadingOverlay, useReportDateRange, vmax, type ReportColumn } from '../../../components';
 import { sessionBody } from '../../../core/api';
-import { guard } from '../../../core/report';
+import { guard, guarded } from '../../../core/report';
 import type { Driver } from '../../../core/types';
 import { showToast } from '../../../platform/alerts';
 import { telemetry } from '../../../platform/telemetry';
@@ -94,7 +94,7 @@ export function FloatReport({ driverDataSet, ref }: FloatReportProps) {
     { oneAtATime: true },
   );
   /** "Issue Float" and "SUBMIT": the form shows the default again at once, the request carries what was typed. */
-  const issueFloat = guard(REPORTS.at('issue', LIGHT), () => {
+  const issueFloat = () => guarded(REPORTS.at('issue', LIGHT), () => {
     if (issue.loading || floatText === '') return;
     issued.current = { amount: floatText, note: noteFloatText };
     setPopUpShown(false);
