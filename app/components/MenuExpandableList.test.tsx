@@ -87,6 +87,27 @@ describe('MenuExpandableList', () => {
     expect(members()).toEqual(['0.Soup', '1.Bread']);
   });
 
+  it('unfolds the members of the section opened last, for 300 ms; members drawn later, and those open at creation, do not unfold', () => {
+    const unfolding = () => [...document.querySelectorAll('.zl-unfold')].map((e) => e.textContent);
+    const { rerender } = render(<List data={menus} />);
+    expect(unfolding()).toEqual([]);
+    fireEvent.click(header('0:Starters'));
+    expect(unfolding()).toEqual(['0.Soup', '1.Bread']);
+    fireEvent.click(header('1:Mains'));
+    fireEvent.click(header('1:Mains'));
+    expect(unfolding()).toEqual(['0.Curry']);
+    act(() => {
+      vi.advanceTimersByTime(299);
+    });
+    expect(unfolding()).toEqual(['0.Curry']);
+    act(() => {
+      vi.advanceTimersByTime(1);
+    });
+    rerender(<List data={[menus[0], { name: 'Mains', food: ['Curry', 'Rice'] }, menus[2]]} />);
+    expect(members()).toEqual(['0.Soup', '1.Bread', '0.Curry', '1.Rice']);
+    expect(unfolding()).toEqual([]);
+  });
+
   // A finger's pointer is cancelled by the browser once it takes the pull for a pan; its
   // touch events go on to the end of the gesture.
   const gestures: Record<string, (list: Element) => void> = {

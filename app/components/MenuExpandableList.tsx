@@ -1,4 +1,4 @@
-import { useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useMemo, useState, type CSSProperties, type ReactNode } from 'react';
 import { RefreshSpinner } from './RefreshSpinner';
 import { usePullToRefresh } from './usePullToRefresh';
 import { useMeasuredRowWindow } from './useMeasuredRowWindow';
@@ -68,8 +68,14 @@ export function MenuExpandableList<S, M = unknown>({
   const [open, setOpen] = useState<Record<string, boolean>>(() =>
     Object.fromEntries((openOptions ?? []).map((value) => [String(value), true])),
   );
-  // The members of a section unfold when it is opened, not when they scroll into the window.
-  const unfolding = useRef<{ rowId: string; until: number } | null>(null);
+  // The members of a section unfold when it is opened, not when they scroll into the window:
+  // the row id of the section opened last, for as long as its members unfold.
+  const [unfolding, setUnfolding] = useState<string | null>(null);
+  useEffect(() => {
+    if (unfolding === null) return undefined;
+    const timer = setTimeout(() => setUnfolding(null), UNFOLD_MS);
+    return () => clearTimeout(timer);
+  }, [unfolding]);
   const { refreshing, handlers } = usePullToRefresh(refreshControlTask, { forMs: REFRESH_SPINNER_MS });
 
   // The sections and their members are read afresh at every drawing (a host may change them
@@ -82,31 +88,30 @@ export function MenuExpandableList<S, M = unknown>({
   const shape = sections.map((section, index) => (open[String(index)] ? (membersOf(section)?.length ?? 0) : 0)).join(',');
   const { entries, keys } = useMemo(() => entriesOf(shape), [shape]);
   const windowed = estimatedRowHeight !== undefined;
-  const rows = useMeasuredRowWindow(keys, estimatedRowHeight ?? 0, windowed);
+  const { ref, onScroll, measure, first, end, before, after } = useMeasuredRowWindow(keys, estimatedRowHeight ?? 0, windowed);
 
   const toggle = (rowId: string) => {
     const opening = !open[rowId];
-    unfolding.current = opening ? { rowId, until: Date.now() + UNFOLD_MS } : null;
+    setUnfolding(opening ? rowId : null);
     setOpen((was) => ({ ...was, [rowId]: opening }));
     onToggle?.(rowId, opening);
   };
-  const unfolds = (rowId: string) => unfolding.current?.rowId === rowId && Date.now() < unfolding.current.until;
 
-  const drawn = entries.slice(rows.first, rows.end);
+  const drawn = entries.slice(first, end);
   return (
     <div
-      ref={rows.ref}
-      onScroll={rows.onScroll}
+      ref={ref}
+      onScroll={onScroll}
       style={{ overflowY: 'auto', touchAction: 'pan-y', ...(windowed ? { position: 'relative' } : {}), ...style }}
       {...handlers}
     >
       {refreshing ? <RefreshSpinner /> : null}
-      {windowed ? <div aria-hidden style={{ height: rows.before }} /> : null}
+      {windowed ? <div aria-hidden style={{ height: before }} /> : null}
       {drawn.map((entry) =>
         entry.kind === 'header' ? (
           <div
             key={entry.key}
-            ref={rows.measure?.(entry.key)}
+            ref={measure?.(entry.key)}
             className="zl-section-header"
             role="button"
             tabIndex={0}
@@ -116,12 +121,12 @@ export function MenuExpandableList<S, M = unknown>({
             {renderSectionHeaderX(sections[Number(entry.rowId)], entry.rowId)}
           </div>
         ) : (
-          <div key={entry.key} ref={rows.measure?.(entry.key)} className={unfolds(entry.rowId) ? 'zl-unfold' : undefined}>
+          <div key={entry.key} ref={measure?.(entry.key)} className={unfolding === entry.rowId ? 'zl-unfold' : undefined}>
             {renderRow(membersOf(sections[Number(entry.rowId)])![entry.position], entry.position)}
           </div>
         ),
       )}
-      {windowed ? <div aria-hidden style={{ height: rows.after }} /> : null}
+      {windowed ? <div aria-hidden style={{ height: after }} /> : null}
     </div>
   );
 }

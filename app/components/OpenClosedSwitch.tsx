@@ -4,7 +4,7 @@ import { request, sessionBody } from '../core/api';
 import { showToast } from '../platform/alerts';
 import { debugLog } from '../platform/telemetry';
 import type { RestaurantInfoEdited } from '../core/events';
-import { guard, type Reporter } from '../core/report';
+import { guard, guarded, type Reporter } from '../core/report';
 import { useRealtimeChannel } from '../services/useRealtimeChannel';
 import { primary3, primary4 } from './palette';
 import { vmax } from './units';
@@ -77,7 +77,7 @@ export function useOpenClosedSwitch(report: (site: number) => Reporter): OpenClo
     showToast(refusal.userMessage || SWITCH_FAILED_TEXT, 'short');
   };
 
-  const handleSwitch = guard(report(3), () => {
+  const handleSwitch = () => guarded(report(3), () => {
     if (pending.current) return;
     const next = shown.current !== true;
     pending.current = { value: shown.current, stored: AppGlobals.get('switchValueChangedTO'), overtaken: false };
@@ -96,7 +96,7 @@ export function useOpenClosedSwitch(report: (site: number) => Reporter): OpenClo
   });
 
   /** switchButtonSocketResponcer: applies the isClosed text of an event of this restaurant. */
-  const onInfoEdited = guard(report(2), (payload: RestaurantInfoEdited | null) => {
+  const onInfoEdited = (payload: RestaurantInfoEdited | null) => guarded(report(2), () => {
     const open = ownOpenState(payload);
     if (open === null) return;
     if (pending.current) pending.current.overtaken = true;

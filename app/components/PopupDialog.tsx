@@ -1,4 +1,4 @@
-import { useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useEffectEvent, type CSSProperties, type ReactNode } from 'react';
 import { onBackKey } from '../platform/backKey';
 import { useIsTop } from '../services/SceneContext';
 import { whitPrimer5 } from './palette';
@@ -27,24 +27,23 @@ export interface PopupDialogProps {
  * before the screen beneath while the dialog is shown.
  */
 export function PopupDialog({ visible, label, onDismiss, backKeyDismisses = false, style, children }: PopupDialogProps) {
-  const dismiss = useRef(onDismiss);
-  dismiss.current = onDismiss;
   // A screen covered by another is never shown again: its pop-up is neither drawn nor takes
   // the back key.
   const shown = useIsTop() && visible;
+  const onBack = useEffectEvent(() => {
+    if (!onDismiss) return false;
+    onDismiss();
+    return true;
+  });
   // Registered when it shows, so that it is newer than the screen's own back-key handler.
   useEffect(() => {
     if (!shown || !backKeyDismisses) return undefined;
-    return onBackKey(() => {
-      if (!dismiss.current) return false;
-      dismiss.current();
-      return true;
-    });
+    return onBackKey(() => onBack());
   }, [shown, backKeyDismisses]);
   const layer = useOverlayLayer(visible);
   if (!shown) return null;
   return (
-    <div style={{ ...scrim, zIndex: layer }} role="presentation" onClick={() => dismiss.current?.()}>
+    <div style={{ ...scrim, zIndex: layer }} role="presentation" onClick={() => onDismiss?.()}>
       <div role="dialog" aria-modal="true" aria-label={label} className="zl-popup" style={{ ...box, ...style }} onClick={(event) => event.stopPropagation()}>
         {children}
       </div>

@@ -4,7 +4,7 @@ import { ErrorBoundary } from '../services/ErrorBoundary';
 import { request } from '../core/api';
 import { showToast } from '../platform/alerts';
 import { debugLog } from '../platform/telemetry';
-import { guard, reporter, type ReportOptions } from '../core/report';
+import { guarded, reporter, type ReportOptions } from '../core/report';
 import type { BusyLevel, DeliveryTimeSettings } from '../core/types';
 import { OpenClosedSwitch, useOpenClosedSwitch, useTopBarChannel } from './OpenClosedSwitch';
 import { primary1, primary2 } from './palette';
@@ -104,7 +104,7 @@ function useBusyLevel() {
     if (underWay.current === 0) select(storedLevel());
   };
 
-  const _changeDeliveryTime = guard(report(5), (level: BusyLevel, settings: DeliveryTimeSettings) => {
+  const _changeDeliveryTime = (level: BusyLevel, settings: DeliveryTimeSettings) => guarded(report(5), () => {
     const data = AppGlobals.get('userData')?.data;
     const range = settings.deliveryTime[RANGE_OF[level]];
     underWay.current += 1;
@@ -137,7 +137,7 @@ function useBusyLevel() {
     );
   });
 
-  const setSelectedOption = guard(report(4), (level: BusyLevel) => {
+  const setSelectedOption = (level: BusyLevel) => guarded(report(4), () => {
     if (level === shown.current) {
       debugLog('Delivery Time Not Changed Manually');
       return;

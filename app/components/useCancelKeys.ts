@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useEffectEvent } from 'react';
 import { onBackKey } from '../platform/backKey';
 
 /**
@@ -6,16 +6,15 @@ import { onBackKey } from '../platform/backKey';
  * further. The handler is registered when it becomes active, so it is newer than the screen's.
  */
 export function useCancelKeys(active: boolean, onCancel: () => void): void {
-  const cancel = useRef(onCancel);
-  cancel.current = onCancel;
+  const cancel = useEffectEvent(onCancel);
   useEffect(() => {
     if (!active) return undefined;
     const onKey = (event: KeyboardEvent) => {
-      if (event.key === 'Escape') cancel.current();
+      if (event.key === 'Escape') cancel();
     };
     window.addEventListener('keydown', onKey);
     const removeBack = onBackKey(() => {
-      cancel.current();
+      cancel();
       return true;
     });
     return () => {

@@ -80,16 +80,17 @@ type MeasureRef = (element: HTMLElement | null) => void;
  */
 export function useMeasuredRowWindow(keys: readonly string[], estimate: number, enabled = true) {
   const ref = useRef<HTMLDivElement>(null);
-  const measured = useRef(new Map<string, number>());
-  const [version, setVersion] = useState(0);
+  // Each measurement that changes a height gives a new map, which lays the rows out again.
+  const [measured, setMeasured] = useState<ReadonlyMap<string, number>>(() => new Map());
   const [view, setView] = useState({ top: 0, height: 0 });
   const latestView = useRef(view);
 
-  // The version counts the measurements that changed a height: each lays the rows out again.
-  // eslint-disable-next-line react-hooks/exhaustive-deps
-  const layout = useMemo(() => layoutOf(keys, measured.current, estimate), [keys, estimate, version]);
+  const layout = useMemo(() => layoutOf(keys, measured, estimate), [keys, measured, estimate]);
+  // The layout of the latest drawing, for the scroll and resize steps between drawings.
   const latestLayout = useRef(layout);
-  latestLayout.current = layout;
+  useLayoutEffect(() => {
+    latestLayout.current = layout;
+  }, [layout]);
 
   const follow = useCallback(
     (top: number, height: number) => {
@@ -110,17 +111,15 @@ export function useMeasuredRowWindow(keys: readonly string[], estimate: number, 
     follow(list.scrollTop, list.clientHeight);
     if (typeof ResizeObserver === 'undefined') return;
     const rows = new ResizeObserver((entries) => {
-      let changed = false;
+      const heights: [string, number][] = [];
       for (const entry of entries) {
         const target = entry.target as HTMLElement;
         if (target === list) continue;
         const key = target.dataset.rowKey;
         const height = entry.borderBoxSize?.[0]?.blockSize ?? target.offsetHeight;
-        if (key === undefined || height <= 0 || measured.current.get(key) === height) continue;
-        measured.current.set(key, height);
-        changed = true;
+        if (key !== undefined && height > 0) heights.push([key, height]);
       }
-      if (changed) setVersion((n) => n + 1);
+      setMeasured((was) => (heights.some(([key, height]) => was.get(key) !== height) ? new Map([...was, ...heights]) : was));
       follow(list.scrollTop, list.clientHeight);
     });
     rows.observe(list);

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { useEffect } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { clearBackHandlersForTests, dispatchBack } from '../platform/backKey';
 import { inTimeZone } from '../testing/timeZone';
@@ -8,14 +9,17 @@ import { useReportDateRange, type DateRange, type DefaultRange } from './useRepo
 
 let range!: ReturnType<typeof useReportDateRange>;
 
-/** A report's controls as the screens place them. */
+/** A report's controls as the screens place them; `range` is the hook's value of the latest drawing. */
 function Controls({ kind = 'currentMonth' }: { kind?: DefaultRange }) {
-  range = useReportDateRange(kind);
+  const drawn = useReportDateRange(kind);
+  useEffect(() => {
+    range = drawn;
+  });
   return (
     <>
-      <DateField {...range.fieldProps('from')} label="Start Date" />
-      <DateField {...range.fieldProps('to')} label="End Date" />
-      <DatePicker {...range.pickerProps} />
+      <DateField {...drawn.fieldProps('from')} label="Start Date" />
+      <DateField {...drawn.fieldProps('to')} label="End Date" />
+      <DatePicker {...drawn.pickerProps} />
     </>
   );
 }

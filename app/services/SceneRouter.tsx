@@ -33,6 +33,7 @@ const SceneSlot = memo(function SceneSlot({ entry, isTop, table }: { entry: Scen
     >
       <SceneContext.Provider value={info}>
         <ErrorBoundary report={passUnguardedDrawingError}>
+          {/* eslint-disable-next-line react-hooks/static-components -- the screen is looked up in the router's table, made once at start: a key always gives the same component */}
           <Screen data={entry.data} />
         </ErrorBoundary>
       </SceneContext.Provider>

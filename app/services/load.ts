@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useEffectEvent, useLayoutEffect, useState } from 'react';
 import { request, type ApiResponse } from '../core/api';
 import type { BodyOf, DataOf, EndpointName } from '../core/endpoints';
 import { lightReport, type Reporter } from '../core/report';
@@ -39,7 +39,7 @@ export class Load<E extends EndpointName> extends StateHolder<LoadState<DataOf<E
 
   constructor(
     private readonly endpoint: E,
-    private readonly steps: LoadSteps<E> = {},
+    private steps: LoadSteps<E> = {},
     private readonly options: LoadOptions = {},
   ) {
     super({ loading: false, answer: null, error: null });
@@ -65,6 +65,11 @@ export class Load<E extends EndpointName> extends StateHolder<LoadState<DataOf<E
     return true;
   };
 
+  /** The steps that the answers still to come run. */
+  follow = (steps: LoadSteps<E>): void => {
+    this.steps = steps;
+  };
+
   /** Forgets every request out: their answers will change nothing. */
   drop = (): void => {
     this.latest += 1;
@@ -82,19 +87,12 @@ export interface LoadHandle<E extends EndpointName> extends LoadState<DataOf<E>>
  * of the screen's latest drawing, so they always see the screen's latest state.
  */
 export function useLoad<E extends EndpointName>(endpoint: E, steps: LoadSteps<E> = {}, options: LoadOptions = {}): LoadHandle<E> {
-  const latest = useRef(steps);
-  latest.current = steps;
-  const [load] = useState(
-    () =>
-      new Load(
-        endpoint,
-        {
-          onAnswer: (answer) => latest.current.onAnswer?.(answer),
-          onFailure: (error) => (latest.current.onFailure ?? lightReport)(error),
-        },
-        options,
-      ),
-  );
+  const onAnswer = useEffectEvent((answer: ApiResponse<DataOf<E>>) => steps.onAnswer?.(answer));
+  const onFailure = useEffectEvent((error: unknown) => (steps.onFailure ?? lightReport)(error));
+  const [load] = useState(() => new Load(endpoint, {}, options));
+  // Answers come after the drawing that sent their request is committed: they run the steps
+  // of the screen's latest committed drawing.
+  useLayoutEffect(() => load.follow({ onAnswer: (answer) => onAnswer(answer), onFailure: (error) => onFailure(error) }), [load]);
   const state = useHolder(load);
   return { ...state, send: load.send, drop: load.drop };
 }

@@ -1,21 +1,19 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useEffectEvent, useLayoutEffect } from 'react';
 import { orientation } from '../platform/orientation';
 import { guarded, type Reporter } from '../core/report';
 
 /**
- * The app runs in landscape only: the lock is set when the screen is created, again after its
- * first drawing, and again at every orientation change for as long as the screen lives.
+ * The app runs in landscape only: the lock is set when the screen is created (before the
+ * browser first paints it), again after its first drawing, and again at every orientation
+ * change for as long as the screen lives.
  */
 export function useLandscapeLock(atCreation: Reporter, afterDrawing: Reporter): void {
-  const created = useRef(false);
-  if (!created.current) {
-    created.current = true;
-    guarded(atCreation, () => orientation.lockLandscape());
-  }
-  const report = useRef(afterDrawing);
-  report.current = afterDrawing;
+  const lock = useEffectEvent((moment: 'creation' | 'later') =>
+    guarded(moment === 'creation' ? atCreation : afterDrawing, () => orientation.lockLandscape()),
+  );
+  useLayoutEffect(() => lock('creation'), []);
   useEffect(() => {
-    guarded(report.current, () => orientation.lockLandscape());
-    return orientation.onChange(() => guarded(report.current, () => orientation.lockLandscape()));
+    lock('later');
+    return orientation.onChange(() => lock('later'));
   }, []);
 }

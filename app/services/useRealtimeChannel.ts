@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useEffectEvent, useLayoutEffect, useRef, useState } from 'react';
 import { serverRoot } from '../core/api';
 import type { ChannelHandlers, RealtimeEventName } from '../core/events';
 import { openChannel, type RealtimeChannel } from '../platform/realtime';
@@ -26,17 +26,15 @@ function dispatch(handlers: ChannelHandlers, event: string, payload: unknown): v
  */
 export function useRealtimeChannel(handlers: ChannelHandlers, onReconnect?: () => void): ChannelHandle {
   const channelRef = useRef<RealtimeChannel | null>(null);
-  const handlersRef = useRef(handlers);
-  handlersRef.current = handlers;
-  const reconnectRef = useRef(onReconnect);
-  reconnectRef.current = onReconnect;
+  const onEvent = useEffectEvent((event: string, payload: unknown) => dispatch(handlers, event, payload));
+  const onBack = useEffectEvent(() => onReconnect?.());
   // A layout effect runs before the browser yields, so no event can slip in between the
   // screen's first drawing and its channel being open.
   useLayoutEffect(() => {
     const channel = openChannel(serverRoot());
     channelRef.current = channel;
-    channel.onAny((event, payload) => dispatch(handlersRef.current, event, payload));
-    channel.onReconnect(() => reconnectRef.current?.());
+    channel.onAny((event, payload) => onEvent(event, payload));
+    channel.onReconnect(() => onBack());
     return () => channel.close();
   }, []);
   const [handle] = useState<ChannelHandle>(() => ({

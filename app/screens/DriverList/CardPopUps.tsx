@@ -1,4 +1,4 @@
-import { useEffect, useId, useRef, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useEffectEvent, useId, type CSSProperties, type ReactNode } from 'react';
 import { primary1, primary2, primary4, vmax, whitPrimer5 } from '../../components';
 import { onBackKey } from '../../platform/backKey';
 import { useHolder } from '../../services/stateHolder';
@@ -52,13 +52,12 @@ export function CardPopUps({ popUps }: { popUps: ShiftPopUps }) {
 }
 
 function Card({ title, onDismiss, children }: { title: string; onDismiss: () => void; children: ReactNode }) {
-  const dismiss = useRef(onDismiss);
-  dismiss.current = onDismiss;
+  const dismiss = useEffectEvent(onDismiss);
   // Registered while the card shows, so that the key reaches it before the screen beneath.
   useEffect(
     () =>
       onBackKey(() => {
-        dismiss.current();
+        dismiss();
         return true;
       }),
     [],

@@ -7,6 +7,7 @@ import { telemetry } from '../../platform/telemetry';
 import { dispatchBack } from '../../platform/backKey';
 import { keepAwake } from '../../platform/keepAwake';
 import { resetScenesForTests } from '../../core/scenes';
+import { PROBE_INTERVAL_MS } from '../../services/probe';
 import { SceneRouter } from '../../services/SceneRouter';
 import type { FakeSocket } from '../../testing/fakeSocket';
 import type { FakeTransport } from '../../testing/fakeTransport';
@@ -130,6 +131,19 @@ describe('main screen', () => {
     await settle();
     expect(liveReloads()).toBe(4);
     expect(rowsOf(/Live Orders/)).toHaveLength(3);
+  });
+
+  it('while its probe finds no connection the reload ticks reload nothing; back online, they reload again', async () => {
+    stubReachability(false);
+    await openMainScreen();
+    // The first check finds no connection; the screen shows it before the ticks come.
+    await act(() => vi.advanceTimersByTimeAsync(PROBE_INTERVAL_MS));
+    await act(() => vi.advanceTimersByTimeAsync(2 * RELOAD_INTERVAL_MS));
+    expect(liveReloads()).toBe(1);
+    stubReachability(true);
+    await act(() => vi.advanceTimersByTimeAsync(PROBE_INTERVAL_MS));
+    await act(() => vi.advanceTimersByTimeAsync(RELOAD_INTERVAL_MS));
+    expect(liveReloads()).toBe(2);
   });
 
   it('covered by another screen it draws nothing, and its reloads, channel, tap handler and back key go on', async () => {

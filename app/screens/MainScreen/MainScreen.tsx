@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useEffectEvent, useMemo, useRef, useState } from 'react';
 import { AppGlobals } from '../../core/AppGlobals';
 import { primary2, ToolBarMainScreenChannel } from '../../components';
 import { installTapHandler } from '../../services/newOrders';
@@ -53,10 +53,11 @@ export function MainScreen(_props: SceneProps<'MainScreen'>) {
   const panelsRef = useRef(panels);
 
   const probe = useProbe((online) => {
-    model.online.current = online;
     // Back online, the reloads start again from the first.
     if (!online) reloadCounter.reset();
   });
+  // The reload ticks read the flag of the latest drawing (internetConnectionCheckerMessage).
+  const isOnline = useEffectEvent(() => probe.online);
   const handlers = useMemo(() => orderEventHandlers(board, model.notificationMoment), [board, model]);
   // Back after a drop, the orders announced meanwhile are fetched at once.
   const channel = useRealtimeChannel(handlers, () => onChannelBack(board));
@@ -92,7 +93,7 @@ export function MainScreen(_props: SceneProps<'MainScreen'>) {
     const timers: ReturnType<typeof setTimeout>[] = [];
     guarded(report('aboutToOpen'), () => {
       keepAwake.activate();
-      model.reloadTimer.start();
+      model.reloadTimer.start(() => isOnline());
       model.reload();
       reloadCounter.reset();
       timers.push(setTimeout(guard(report('collapseAtOpening'), collapseOnRoadAndPrevious), COLLAPSE_AFTER_OPENING_MS));
@@ -138,15 +139,9 @@ export function MainScreen(_props: SceneProps<'MainScreen'>) {
 
   const headers = useMemo(
     () => ({
-      live: guard(report('liveHeader'), openLivePanel),
-      onRoad: guard(
-        report('onRoadHeader'),
-        () => transition((p) => transPanelOnRoad(p, p.panelIsOpenedOnRoad)),
-      ),
-      previous: guard(
-        report('previousHeader'),
-        () => transition((p) => transPanel(p, p.panelIsOpened)),
-      ),
+      live: () => guarded(report('liveHeader'), openLivePanel),
+      onRoad: () => guarded(report('onRoadHeader'), () => transition((p) => transPanelOnRoad(p, p.panelIsOpenedOnRoad))),
+      previous: () => guarded(report('previousHeader'), () => transition((p) => transPanel(p, p.panelIsOpened))),
     }),
     [transition, openLivePanel],
   );

@@ -13,8 +13,6 @@ export interface MainScreenModel {
   allocation: DriverAllocation;
   completion: OrderCompletion;
   reloadTimer: ReloadTimer;
-  /** internetConnectionCheckerMessage as the reload ticks read it. */
-  online: { current: boolean };
   notificationMoment: number;
   /** The window height when the screen was created; the panels' sizes follow it. */
   createdHeight: number;
@@ -28,7 +26,6 @@ export function createMainScreenModel(windowHeight: number = window.innerHeight)
     moved: (kind, record) => selection.settle(kind, record),
   });
   const selection = new OrderSelection(board);
-  const online = { current: true };
   const reload = () => onFreshFetchCurrentOrders(board);
   board.setBadge();
   AppGlobals.set('heightChange', windowHeight);
@@ -37,8 +34,7 @@ export function createMainScreenModel(windowHeight: number = window.innerHeight)
     selection,
     allocation: new DriverAllocation(selection),
     completion: new OrderCompletion(board),
-    reloadTimer: new ReloadTimer(() => online.current, reload),
-    online,
+    reloadTimer: new ReloadTimer(reload),
     notificationMoment: moment,
     createdHeight: windowHeight,
     reload,

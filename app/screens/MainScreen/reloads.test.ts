@@ -15,11 +15,8 @@ const liveReloads = () => net.endpoints().filter((e) => e === 'restaurant-app-ne
 
 /** What a main screen does when it is about to open. */
 function openScreen() {
-  timer = new ReloadTimer(
-    () => online,
-    () => onFreshFetchCurrentOrders(board),
-  );
-  timer.start();
+  timer = new ReloadTimer(() => onFreshFetchCurrentOrders(board));
+  timer.start(() => online);
   onFreshFetchCurrentOrders(board);
   reloadCounter.reset();
 }

@@ -89,16 +89,14 @@ export function onChannelBack(target: ReloadTarget): void {
 export class ReloadTimer {
   private timer: ReturnType<typeof setInterval> | null = null;
 
-  constructor(
-    private readonly isOnline: () => boolean,
-    private readonly reload: () => void,
-  ) {}
+  constructor(private readonly reload: () => void) {}
 
-  start(): void {
+  /** Starts the ticks; each asks `isOnline` for the screen's connectivity flag of the moment. */
+  start(isOnline: () => boolean): void {
     if (this.timer) return;
     this.timer = setInterval(
       guard(MAIN_SCREEN.at('reloadTick'), () => {
-        if (this.isOnline() && reloadCount <= MOST_COMPLETED_BEFORE_TICK) this.reload();
+        if (isOnline() && reloadCount <= MOST_COMPLETED_BEFORE_TICK) this.reload();
       }),
       RELOAD_INTERVAL_MS,
     );

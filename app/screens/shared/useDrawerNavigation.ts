@@ -1,4 +1,3 @@
-import { useRef } from 'react';
 import { guard, type Reporter } from '../../core/report';
 import { openScene, type SceneKey } from '../../core/scenes';
 import type { DrawerActions } from './SideDrawer';
@@ -22,7 +21,8 @@ type DrawerScene = (typeof DRAWER_SCENES)[keyof typeof DRAWER_SCENES];
  * cleanScreenIntervals, so the screen left behind stops its probe and channel. The row of the
  * host's own scene opens a new screen of it and only closes the drawer: the screen left behind
  * keeps probing and announcing new orders. The bank details before "Reports" are fetched by
- * the drawer itself, which runs reportsOnclick from the answer.
+ * the drawer itself, which runs reportsOnclick from the answer. The actions are made at every
+ * drawing, from the host's steps of that drawing.
  */
 export function useDrawerNavigation(
   ownScene: SceneKey,
@@ -30,31 +30,19 @@ export function useDrawerNavigation(
   closeDrawer: () => void,
   report?: Reporter,
 ): DrawerActions {
-  const latest = useRef({ cleanScreenIntervals, closeDrawer, report });
-  latest.current = { cleanScreenIntervals, closeDrawer, report };
-  const actions = useRef<DrawerActions | null>(null);
-  if (!actions.current) actions.current = drawerActions(ownScene, latest);
-  return actions.current;
-}
-
-function drawerActions(
-  ownScene: SceneKey,
-  latest: { current: { cleanScreenIntervals: () => void; closeDrawer: () => void; report?: Reporter } },
-): DrawerActions {
   const step = (run: () => void) => () => {
-    const report = latest.current.report;
     if (report) guard(report, run)();
     else run();
   };
   const go = (scene: DrawerScene) =>
     step(() => {
       openScene(scene);
-      if (scene === ownScene) latest.current.closeDrawer();
-      else latest.current.cleanScreenIntervals();
+      if (scene === ownScene) closeDrawer();
+      else cleanScreenIntervals();
     });
   const entries = Object.entries(DRAWER_SCENES).map(([action, scene]) => [action, go(scene)]);
   return {
     ...(Object.fromEntries(entries) as Omit<DrawerActions, 'buttonX'>),
-    buttonX: step(() => latest.current.closeDrawer()),
+    buttonX: step(closeDrawer),
   };
 }

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useEffectEvent } from 'react';
 import { installTapHandler, isOwnOrder, scheduleNewOrderNotification, useNotificationMoment } from '../../services/newOrders';
 import { openScene, type SceneKey } from '../../core/scenes';
 import { debugLog } from '../../platform/telemetry';
@@ -72,9 +72,8 @@ export function useScreenFrame(ownScene: SceneKey, frameReport: FrameReport): Sc
     openScene('MainScreen');
   });
 
-  const tapHandler = useRef(onClickNotification);
-  tapHandler.current = onClickNotification;
-  useEffect(() => installTapHandler(() => tapHandler.current()), []);
+  const onTap = useEffectEvent(onClickNotification);
+  useEffect(() => installTapHandler(() => onTap()), []);
 
   useBackKey(() => {
     guard(report(FRAME_SITES.backKey, true), openDrawer)();

@@ -10,7 +10,7 @@ import {
   vmax,
 } from '../../../components';
 import { AppGlobals } from '../../../core/AppGlobals';
-import { guard } from '../../../core/report';
+import { guarded } from '../../../core/report';
 import { useLoad } from '../../../services/load';
 import { useLandscapeLock } from '../../../services/useLandscapeLock';
 import { amountOwed, cashUpOf, type CashUpRow } from './cashUp';
@@ -94,9 +94,9 @@ export function DriverManage() {
     floats.send(driverRangeBody(next));
   }
   /** fetchOnLoadFloatReports: today's cash-up, the fields set back to today. */
-  const fetchOnLoadFloatReports = guard(REPORTS.at('firstLoad'), () => load(range.resetToDefault()));
+  const fetchOnLoadFloatReports = () => guarded(REPORTS.at('firstLoad'), () => load(range.resetToDefault()));
   /** fetchFloatReports: the cash-up of the days the fields show. */
-  const fetchFloatReports = guard(REPORTS.at('cashUp'), () => load(range.read()));
+  const fetchFloatReports = () => guarded(REPORTS.at('cashUp'), () => load(range.read()));
 
   useOnCreation(fetchOnLoadFloatReports);
   useOnRemoval(() => {
