@@ -59,9 +59,9 @@ export interface LoadState<T> {
 }
 
 export interface LoadSteps<E extends EndpointName> {
-  /** Runs with the latest request's answer, whatever its status. */
+  /** Runs with an answer that applies (see Load), whatever its status. */
   onAnswer?: (answer: ApiResponse<DataOf<E>>, info: AnswerInfo) => void;
-  /** Runs when the latest request fails; the light report when not given. */
+  /** Runs with a failure that applies; the light report when not given. */
   onFailure?: Reporter;
 }
 
