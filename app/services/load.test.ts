@@ -4,7 +4,7 @@ import { sessionBody } from '../core/api';
 import { telemetry } from '../platform/telemetry';
 import { startScreenTest, settle } from '../testing/screenTest';
 import type { FakeTransport } from '../testing/fakeTransport';
-import { Load, useLoad, whenSettled } from './load';
+import { Load, ScreenEdits, sendAction, useLoad, whenSettled } from './load';
 
 const LIST = 'restaurant-app-retrive-driver-list';
 const answer = (name: string) => ({ status: 'SUCCESS', data: [{ _id: name, driverName: name, isLogin: false, currentShiftId: null, hourlyRate: 9 }] });
@@ -71,6 +71,82 @@ describe('a load applies only its latest request', () => {
     await settle();
     expect(onAnswer).not.toHaveBeenCalled();
     expect(load.get().answer).toBeNull();
+  });
+});
+
+describe("a load's answer never undoes what the staff did on its screen after it was sent", () => {
+  const SAVE = 'restaurant-live-menu-update-app';
+  const saved = { status: 'SUCCESS', data: null };
+  const saveBody = () => ({ ...sessionBody(), liveMenu: [] });
+
+  // What happens on the screens while the load is out, and whether its answer then applies.
+  it.each([
+    { between: 'nothing', act: () => undefined, applies: true },
+    { between: 'a change on its screen', act: (own: ScreenEdits) => own.changed(), applies: false },
+    { between: 'a change on another screen', act: (_own: ScreenEdits, other: ScreenEdits) => other.changed(), applies: true },
+    {
+      between: 'a save of its screen sent',
+      act: (own: ScreenEdits) => void new Load(SAVE, {}, { screen: own, action: true }).send(saveBody()),
+      applies: false,
+    },
+    {
+      between: 'the answer of a save of its screen sent before it',
+      before: (own: ScreenEdits) => void sendAction(own, SAVE, saveBody(), { onAnswer: () => undefined }),
+      act: () => fake.release(SAVE, saved),
+      applies: false,
+    },
+  ])('$between: the answer applies is $applies', async ({ before, act, applies }) => {
+    fake.hold(SAVE);
+    const own = new ScreenEdits();
+    const other = new ScreenEdits();
+    before?.(own);
+    await settle();
+    const onAnswer = vi.fn();
+    const load = new Load(LIST, { onAnswer }, { screen: own });
+    load.send(sessionBody());
+    act(own, other);
+    await settle();
+    fake.release(LIST, answer('late'));
+    await settle();
+    expect(onAnswer).toHaveBeenCalledTimes(applies ? 1 : 0);
+    expect(load.get().answer?.data[0]._id).toBe(applies ? 'late' : undefined);
+    expect(load.get().loading).toBe(false);
+  });
+
+  it('a dropped failure runs no failure step; a load sent after the change applies, and whenSettled settles for both', async () => {
+    const edits = new ScreenEdits();
+    const onFailure = vi.fn();
+    const onAnswer = vi.fn();
+    const dropped = new Load(LIST, { onAnswer, onFailure }, { screen: edits });
+    dropped.send(sessionBody());
+    edits.changed();
+    const after = new Load(LIST, { onAnswer, onFailure }, { screen: edits });
+    after.send(sessionBody());
+    const settled = vi.fn();
+    void Promise.all([whenSettled(dropped), whenSettled(after)]).then(settled);
+    fake.releaseFailure(LIST);
+    fake.release(LIST, answer('fresh'));
+    await settle();
+    expect(onFailure).not.toHaveBeenCalled();
+    expect(telemetry.entries()).toEqual([]);
+    expect(dropped.get()).toMatchObject({ loading: false, error: null });
+    expect(onAnswer.mock.calls.map(([a]) => a.data[0]._id)).toEqual(['fresh']);
+    expect(settled).toHaveBeenCalled();
+  });
+
+  it('an action applies every answer, an overtaken one included, and is loading until the last has come', async () => {
+    fake.hold(SAVE);
+    const seen: string[] = [];
+    const action = new Load(SAVE, { onAnswer: (a) => seen.push(String(a.userMessage)) }, { screen: new ScreenEdits(), action: true });
+    action.send(saveBody());
+    action.send(saveBody());
+    fake.releaseNewest(SAVE, { ...saved, userMessage: 'second' });
+    await settle();
+    expect(action.get().loading).toBe(true);
+    fake.release(SAVE, { ...saved, userMessage: 'first' });
+    await settle();
+    expect(seen).toEqual(['second', 'first']);
+    expect(action.get().loading).toBe(false);
   });
 });
 

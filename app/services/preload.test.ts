@@ -132,7 +132,8 @@ describe('stop or go on', () => {
     expect(fake.endpoints()).toEqual(expectedSent);
     const reachedEnd = expectedSent.length === ORDER.length;
     expect(hooks.onEnding).toHaveBeenCalledTimes(reachedEnd ? 1 : 0);
-    expect(hooks.onHalt).toHaveBeenCalledTimes(reachedEnd ? 0 : 1);
+    // A stop tells the server's message; a failure has none.
+    expect(hooks.onHalt.mock.calls).toEqual(reachedEnd ? [] : [[rule === refused ? 'no' : null]]);
   });
 
   it('leaves the keys of refused opening times and driver list as they were', async () => {

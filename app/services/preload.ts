@@ -11,8 +11,11 @@ export type PreloadCaller = 'login' | 'splash';
 export interface PreloadHooks {
   /** The caller's ending, once the on-the-road orders are in and the caller's delay passed. */
   onEnding: () => void;
-  /** The chain stopped or failed before its ending; MainScreen will not open from it. */
-  onHalt?: () => void;
+  /**
+   * The chain stopped or failed before its ending; MainScreen will not open from it. The
+   * message is the server's `userMessage` of the answer that stopped it, when it gave one.
+   */
+  onHalt?: (userMessage: string | null) => void;
 }
 
 interface CallerReports {
@@ -30,8 +33,8 @@ const callers: Record<PreloadCaller, CallerReports> = {
   },
 };
 
-/** What a step tells the chain of its answer: the status, and how to store what it holds. */
-type StepAnswer = (status: string | undefined, store: () => void) => void;
+/** What a step tells the chain of its answer: its status and message, and how to store what it holds. */
+type StepAnswer = (answer: ApiResponse<unknown>, store: () => void) => void;
 
 interface Step {
   send(onAnswer: StepAnswer, onFailure: (error: unknown) => void): void;
@@ -55,7 +58,7 @@ function step<E extends ChainEndpoint>(
   return {
     ...rules,
     send: (onAnswer, onFailure) => {
-      void request(endpoint, body(), { onAnswer: (answer) => onAnswer(answer.status, () => store(answer)), onFailure });
+      void request(endpoint, body(), { onAnswer: (answer) => onAnswer(answer, () => store(answer)), onFailure });
     },
   };
 }
@@ -119,21 +122,21 @@ const ON_THE_ROAD = 7;
  */
 export function preloadRestaurantData(caller: PreloadCaller, hooks: PreloadHooks): void {
   const reports = callers[caller];
-  const halt = () => hooks.onHalt?.();
+  const halt = (userMessage: string | null = null) => hooks.onHalt?.(userMessage);
 
   const run = (index: number): void => {
     const step = chain[index];
     const beforeEnding = index <= ON_THE_ROAD;
     const failure = step.failure?.(reports) ?? lightReport;
-    const onAnswer: StepAnswer = (status, store) => {
-      const success = status === 'SUCCESS';
+    const onAnswer: StepAnswer = (answer, store) => {
+      const success = answer.status === 'SUCCESS';
       if (success || step.storeAnyStatus) store();
       if (index === ON_THE_ROAD) {
         run(index + 1);
         setTimeout(guard(reports.table.at('preloadEnding', { crashMark: ': line:' }), hooks.onEnding), reports.endingDelayMs);
       } else if (index < ON_THE_ROAD) {
         if (success || !step.stopUnlessSuccess) run(index + 1);
-        else halt();
+        else halt(answer.userMessage || null);
       }
     };
     try {

@@ -1,6 +1,5 @@
 import { useState, type CSSProperties } from 'react';
 import { AppGlobals } from '../../core/AppGlobals';
-import { request } from '../../core/api';
 import { grayLight, primary2, primary2Dark, primary6 } from '../../components/palette';
 import { vmax } from '../../components/units';
 import { showToast } from '../../platform/alerts';
@@ -8,6 +7,7 @@ import { errorMessage } from '../../platform/errors';
 import { restartApp } from '../../platform/scenes';
 import { guard, lightReport, reportTable } from '../../core/report';
 import type { SceneProps } from '../../core/scenes';
+import { useLoad } from '../../services/load';
 import { ScreenFrame } from '../shared/ScreenFrame';
 import { FRAME_SITES } from '../shared/useScreenFrame';
 import { Spinner } from './Spinner';
@@ -40,6 +40,27 @@ function ChangePasswordForm() {
   const [reNewPassword, setReNewPassword] = useState('');
   const [isLoggingIn, setIsLoggingIn] = useState(false);
   const [message, setMessage] = useState('');
+  // Each press sends its own change, and each answer applies as it comes: the first "SUCCESS"
+  // restarts the app.
+  const change = useLoad(
+    'restaurant-change-password-app',
+    {
+      onAnswer: (answer) => {
+        if (answer?.status === 'SUCCESS') {
+          restartApp();
+          return;
+        }
+        setMessage(answer?.userMessage || 'Could not change the password');
+        setIsLoggingIn(false);
+      },
+      onFailure: (error) => {
+        setMessage(errorMessage(error));
+        setIsLoggingIn(false);
+        lightReport(error);
+      },
+    },
+    { action: true },
+  );
 
   const _changePassword = guard(REPORTS.at('submit', { userLabel: 'Rstrnt Name:' }), () => {
     if (!oldPassword || !newPassword || !reNewPassword) {
@@ -53,31 +74,13 @@ function ChangePasswordForm() {
     setIsLoggingIn(true);
     setMessage('');
     const data = AppGlobals.get('userData')?.data;
-    void request(
-      'restaurant-change-password-app',
-      {
-        restaurantId: data?.user?.restaurantId,
-        token: data?.token,
-        oldPassword,
-        newPassword,
-        restaurantUserId: data?.user?.userId,
-      },
-      {
-        onAnswer: (answer) => {
-          if (answer?.status === 'SUCCESS') {
-            restartApp();
-            return;
-          }
-          setMessage(answer?.userMessage || 'Could not change the password');
-          setIsLoggingIn(false);
-        },
-        onFailure: (error) => {
-          setMessage(errorMessage(error));
-          setIsLoggingIn(false);
-          lightReport(error);
-        },
-      },
-    );
+    change.send({
+      restaurantId: data?.user?.restaurantId,
+      token: data?.token,
+      oldPassword,
+      newPassword,
+      restaurantUserId: data?.user?.userId,
+    });
   });
 
   return (

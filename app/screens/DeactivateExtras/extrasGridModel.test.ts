@@ -129,6 +129,44 @@ describe('the grid of extras', () => {
     expect(fake.pending(UPDATE)).toHaveLength(1);
   });
 
+  // The grid opens; its opening reload answers late, with the list as the server held it then.
+  it.each([
+    { lands: 'after a switch moved', tapSave: false },
+    { lands: 'during the SAVE of that switch', tapSave: true },
+  ])('the opening reload landing $lands changes nothing: the save sends the switch off', async ({ tapSave }) => {
+    AppGlobals.set('extraItems', list());
+    const model = new ExtrasGridModel();
+    model.open();
+    const shown = model.get().shown;
+    model.onChangeSwitch(extra(model, 'Rocket'), false);
+    if (tapSave) model.onSave();
+    fake.release(GET, { status: 'SUCCESS', data: list() });
+    await settle();
+    expect(model.get().shown).toBe(shown);
+    expect(extra(model, 'Rocket').isActive).toBe(false);
+    expect(model.get()).toMatchObject({ indicatorIs: tapSave, changedItems: [extra(model, 'Rocket')] });
+    if (!tapSave) model.onSave();
+    fake.release(GET, { status: 'SUCCESS', data: list() });
+    await settle();
+    expect(sentLists()).toEqual([['Rocket']]);
+    fake.release(UPDATE, { status: 'SUCCESS', data: null });
+    await settle();
+    expect(toasts()).toEqual(['Deactivate Extra Items Menu Successfully Updated ']);
+  });
+
+  it('SAVE sends the switches as they stood at its tap, whatever a load brings meanwhile', async () => {
+    const model = await openGrid();
+    model.onChangeSwitch(extra(model, 'Rocket'), false);
+    model.onSave();
+    void model.fetchExtraItems(1);
+    fake.releaseNewest(GET, { status: 'SUCCESS', data: list() });
+    await settle();
+    expect(model.get().changedItems).toEqual([]);
+    fake.release(GET, { status: 'SUCCESS', data: list() });
+    await settle();
+    expect(sentLists()).toEqual([['Rocket']]);
+  });
+
   it('a reload drops the recorded changes and shows the server\'s state', async () => {
     const model = await openGrid();
     model.onChangeSwitch(extra(model, 'Rocket'), false);

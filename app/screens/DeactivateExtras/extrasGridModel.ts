@@ -3,9 +3,9 @@ import { sessionBody, type ApiResponse } from '../../core/api';
 import { guard, guarded, lightReport, mountFailureAlert } from '../../core/report';
 import type { ExtraItem } from '../../core/types';
 import { showToast } from '../../platform/alerts';
-import { Load, whenSettled } from '../../services/load';
+import { Load, ScreenEdits, whenSettled } from '../../services/load';
 import { StateHolder } from '../../services/stateHolder';
-import { deactivatedNames } from './extras';
+import { deactivatedNames, isActive } from './extras';
 import { EXTRAS_REPORTS as REPORTS } from './reports';
 
 export const SAVED_TOAST = 'Deactivate Extra Items Menu Successfully Updated ';
@@ -34,20 +34,28 @@ function isExtrasList(data: unknown): data is ExtraItem[] {
 /**
  * The grid of extras without its drawing. A save is a chain, each request started from the
  * answer before: the fresh load, the update with the complete list of inactive names, then
- * the reload.
+ * the reload, under the overlay until the reload has settled.
  */
 export class ExtrasGridModel extends StateHolder<ExtrasGridState> {
-  private readonly reload = new Load('restaurant-extra-items-get-app', {
-    onAnswer: guard(REPORTS.at('fetchAnswer'), (answer: ApiResponse<ExtraItem[]>) => {
-      if (answer.status !== 'SUCCESS' || !isExtrasList(answer.data)) {
-        this.set({ indicatorIs: false });
-        return;
-      }
-      AppGlobals.set('extraItems', answer.data);
-      this.set({ shown: answer.data, changedItems: [], indicatorIs: false });
-    }),
-    onFailure: (error) => this.failedLoad(error),
-  });
+  /** A switch moved and a SAVE tapped mark it: a reload sent before either is dropped. */
+  private readonly edits = new ScreenEdits();
+
+  /** The switches' positions at the SAVE tap: the update sends these, whatever a load does meanwhile. */
+  private positionsAtSave: ExtraItem[] = [];
+
+  private readonly reload = new Load(
+    'restaurant-extra-items-get-app',
+    {
+      onAnswer: guard(REPORTS.at('fetchAnswer'), (answer: ApiResponse<ExtraItem[]>) => {
+        if (answer.status !== 'SUCCESS' || !isExtrasList(answer.data)) return;
+        AppGlobals.set('extraItems', answer.data);
+        this.set({ shown: answer.data, changedItems: [] });
+      }),
+    },
+    { screen: this.edits },
+  );
+
+  // Part of the save, started by its tap: its answer always goes on with the save.
 
   private readonly saveLoad = new Load('restaurant-extra-items-get-app', {
     onAnswer: guard(REPORTS.at('fetchAnswer'), (answer: ApiResponse<ExtraItem[]>) => {
@@ -74,14 +82,14 @@ export class ExtrasGridModel extends StateHolder<ExtrasGridState> {
         }
         showToast(SAVED_TOAST, 'short');
         this.set({ changedItems: [] });
-        this.fetchExtraItems(RELOAD);
+        void this.fetchExtraItems(RELOAD).then(() => this.set({ indicatorIs: false }));
       }),
       onFailure: (error) => {
         lightReport(error);
         this.notSaved();
       },
     },
-    { oneAtATime: true },
+    { oneAtATime: true, screen: this.edits, action: true },
   );
 
   constructor() {
@@ -109,13 +117,15 @@ export class ExtrasGridModel extends StateHolder<ExtrasGridState> {
   /** SAVE: raises the overlay and starts the chain; nothing while a save is under way. */
   onSave = guard(REPORTS.at('save'), () => {
     if (this.get().indicatorIs) return;
+    this.edits.changed();
+    this.positionsAtSave = this.get().changedItems.map((extra) => ({ name: extra.name, isActive: isActive(extra) }));
     this.set({ indicatorIs: true });
     void this.fetchExtraItems(SAVE_LOAD);
   });
 
-  /** updateValues: the list to send, from the fresh list and the switches as they now stand. */
+  /** updateValues: the list to send, from the fresh list and the switches as they stood at the SAVE tap. */
   updateValues = guard(REPORTS.at('updateValues'), () => {
-    this.UpdateApi(deactivatedNames(AppGlobals.get('newExtraItems') ?? [], this.get().changedItems));
+    this.UpdateApi(deactivatedNames(AppGlobals.get('newExtraItems') ?? [], this.positionsAtSave));
   });
 
   /** UpdateApi: sends the complete list of the names to be inactive, also an empty one. */
@@ -127,6 +137,7 @@ export class ExtrasGridModel extends StateHolder<ExtrasGridState> {
 
   /** onChangeSwitch: the extra (the stored record itself) takes the value at once. */
   onChangeSwitch = guard(REPORTS.at('switch'), (extra: ExtraItem, value: boolean) => {
+    this.edits.changed();
     extra.isActive = value;
     const { changedItems, version } = this.get();
     const known = changedItems.some((changed) => changed.name === extra.name);
@@ -141,10 +152,5 @@ export class ExtrasGridModel extends StateHolder<ExtrasGridState> {
   private notSaved(): void {
     this.set({ indicatorIs: false });
     showToast(NOT_SAVED_TOAST, 'short');
-  }
-
-  private failedLoad(error: unknown): void {
-    lightReport(error);
-    this.set({ indicatorIs: false });
   }
 }

@@ -69,6 +69,27 @@ describe('the delivery and collection times screen', () => {
     expect(quietLabel('COLLECTION TIME')).toBe(' 7 - 17 Min');
   });
 
+  // The three loads of the opening answer late, with the record as the server held it then.
+  it.each([
+    { act: 'a level picked', submit: false, stored: 'QUIET' },
+    { act: 'a level picked and sent', submit: true, stored: 'BUSY' },
+  ])('the loads answering after $act on the delivery tab change nothing: the level stays as picked', async ({ submit, stored }) => {
+    const preloaded = record(5, 'QUIET', 'QUIET');
+    AppGlobals.set('deliveryTime', preloaded);
+    fake.answer('restaurant-app-delivery-status-change', { status: 'SUCCESS', data: null });
+    render(<DeliveryTimeContainer data={undefined} />);
+    const delivery = within(panel('DELIVERY TIME'));
+    await userEvent.click(delivery.getByRole('tab', { name: 'BUSY' }));
+    if (submit) await userEvent.click(delivery.getByRole('button', { name: 'SUBMIT' }));
+    await settle();
+    for (let i = 0; i < 3; i++) fake.release(LOAD, { status: 'SUCCESS', data: record(50, 'QUIET', 'QUIET') });
+    await settle();
+    expect(delivery.getByRole('tab', { name: 'BUSY' })).toHaveAttribute('aria-selected', 'true');
+    expect(AppGlobals.get('deliveryTime')).toBe(preloaded);
+    expect(preloaded.deliveryTime.deliveryStatus).toBe(stored);
+    expect(quietLabel('COLLECTION TIME')).toBe(' 5 - 15 Min');
+  });
+
   it('opens on the delivery tab; a level touched on the collection tab goes with its SUBMIT', async () => {
     AppGlobals.set('deliveryTime', record(5, 'MODERATE', 'QUIET'));
     fake.answer('restaurant-app-collection-status-change', { status: 'SUCCESS', data: null });

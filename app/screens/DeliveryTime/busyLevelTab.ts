@@ -3,7 +3,7 @@ import { sessionBody, type ApiResponse } from '../../core/api';
 import { guard, guarded, lightReport } from '../../core/report';
 import type { BusyLevel, DeliveryTimeSettings } from '../../core/types';
 import { showAlert } from '../../platform/alerts';
-import { Load } from '../../services/load';
+import { Load, ScreenEdits } from '../../services/load';
 import { StateHolder } from '../../services/stateHolder';
 import { isBusyLevel, isSettings, type BusyTabKind, type SubmitLoad } from './busyTabs';
 
@@ -28,7 +28,7 @@ export class BusyLevelTab extends StateHolder<BusyTabState> {
   readonly kind: BusyTabKind;
   /** fetchDeliveryTime or fetchCollectionTime: the tab's own load of the settings. */
   readonly fetch: () => void;
-  /** Chooses a level (the segmented control; once when the tab opens). Nothing is sent. */
+  /** The segmented control: the staff choose a level. Nothing is sent. */
   readonly setSelectedOption: (level: string | undefined) => void;
   /**
    * SUBMIT: sends the level the control shows with that level's bounds as the tab shows them,
@@ -41,20 +41,24 @@ export class BusyLevelTab extends StateHolder<BusyTabState> {
   /** The level of the SUBMIT out: its answer writes this level, whatever is chosen by then. */
   private sentLevel: BusyLevel | null = null;
 
-  constructor(kind: BusyTabKind) {
+  /**
+   * `edits` is the screen's: a level picked or a SUBMIT on either tab drops the answers of the
+   * screen's loads sent before it.
+   */
+  constructor(kind: BusyTabKind, edits: ScreenEdits = new ScreenEdits()) {
     const stored = AppGlobals.get('deliveryTime');
     super({ selectedOption: kind.statusOf(stored), deliveryTime: stored });
     this.kind = kind;
     const { reports } = kind;
-    this.load = new Load('restaurant-retrive-delivery-collection-time-app', { onAnswer: guard(reports.at('loadAnswer'), (a) => this.onLoaded(a)) });
-    this.submitLoad = kind.submitLoad({
-      onAnswer: guard(reports.at('submitAnswer'), (a) => this.onSubmitAnswer(a)),
-      onFailure: (error) => this.onSubmitFailure(error),
-    });
+    this.load = new Load('restaurant-retrive-delivery-collection-time-app', { onAnswer: guard(reports.at('loadAnswer'), (a) => this.onLoaded(a)) }, { screen: edits });
+    this.submitLoad = kind.submitLoad({ onAnswer: guard(reports.at('submitAnswer'), (a) => this.onSubmitAnswer(a)), onFailure: (error) => this.onSubmitFailure(error) }, edits);
     this.fetch = guard(reports.at('load'), () => {
       this.load.send(sessionBody());
     });
-    this.setSelectedOption = guard(reports.at('select'), (level) => this.set({ selectedOption: level }));
+    this.setSelectedOption = guard(reports.at('select'), (level) => {
+      edits.changed();
+      this.set({ selectedOption: level });
+    });
     this._changeTime = guard(reports.at('submit'), () => {
       const { selectedOption, deliveryTime } = this.get();
       if (!isBusyLevel(selectedOption)) return;
@@ -64,12 +68,9 @@ export class BusyLevelTab extends StateHolder<BusyTabState> {
     });
   }
 
-  /** The steps of the tab's creation after it took its state: its load, then its level chosen again. */
+  /** The step of the tab's creation after it took its state (the stored level chosen): its load. */
   open(): void {
-    guarded(this.kind.openingFailure, () => {
-      this.fetch();
-      this.setSelectedOption(this.get().selectedOption);
-    });
+    guarded(this.kind.openingFailure, () => this.fetch());
   }
 
   private onLoaded(answer: ApiResponse<DeliveryTimeSettings>): void {

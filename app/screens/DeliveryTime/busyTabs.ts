@@ -1,7 +1,7 @@
 import { sessionBody, type ApiResponse } from '../../core/api';
 import { mountFailureAlert, type Reporter } from '../../core/report';
 import type { BusyLevel, DeliveryTimeSettings, MinuteRange } from '../../core/types';
-import { Load } from '../../services/load';
+import { Load, type ScreenEdits } from '../../services/load';
 import { COLLECTION_TAB_REPORTS, DELIVERY_TAB_REPORTS, type TabReports } from './reports';
 
 /** The busy levels in the order of the segmented control, and the share each ring shows filled. */
@@ -37,7 +37,8 @@ export interface BusyTabKind {
   statusOf(settings: DeliveryTimeSettings | undefined): string | undefined;
   rangeOf(settings: DeliveryTimeSettings | undefined, level: BusyLevel): MinuteRange | undefined;
   setStatus(settings: DeliveryTimeSettings | undefined, level: BusyLevel): void;
-  submitLoad(steps: SubmitSteps): SubmitLoad;
+  /** The tab's SUBMIT, a save of the screen whose edits are given. */
+  submitLoad(steps: SubmitSteps, screen: ScreenEdits): SubmitLoad;
 }
 
 const DELIVERY_RANGES = { QUIET: 'deliveryQuite', MODERATE: 'deliveryModerate', BUSY: 'deliveryBusy' } as const;
@@ -59,8 +60,8 @@ export const DELIVERY_TAB: BusyTabKind = {
   setStatus: (settings, level) => {
     if (settings?.deliveryTime) settings.deliveryTime.deliveryStatus = level;
   },
-  submitLoad: (steps) => {
-    const load = new Load('restaurant-app-delivery-status-change', steps, { oneAtATime: true });
+  submitLoad: (steps, screen) => {
+    const load = new Load('restaurant-app-delivery-status-change', steps, { oneAtATime: true, screen, action: true });
     return { send: (level, range) => load.send({ ...sessionBody(), deliveryStatus: level, deliveryFrom: range.from, deliveryTo: range.to }) };
   },
 };
@@ -78,8 +79,8 @@ export const COLLECTION_TAB: BusyTabKind = {
   setStatus: (settings, level) => {
     if (settings?.collectionTime) settings.collectionTime.collectionStatus = level;
   },
-  submitLoad: (steps) => {
-    const load = new Load('restaurant-app-collection-status-change', steps, { oneAtATime: true });
+  submitLoad: (steps, screen) => {
+    const load = new Load('restaurant-app-collection-status-change', steps, { oneAtATime: true, screen, action: true });
     return { send: (level, range) => load.send({ ...sessionBody(), collectionFrom: range.from, collectionTo: range.to, collectionStatus: level }) };
   },
 };

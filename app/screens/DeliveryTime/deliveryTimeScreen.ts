@@ -2,7 +2,7 @@ import { AppGlobals } from '../../core/AppGlobals';
 import { sessionBody, type ApiResponse } from '../../core/api';
 import { guard } from '../../core/report';
 import type { DeliveryTimeSettings } from '../../core/types';
-import { Load } from '../../services/load';
+import { Load, ScreenEdits } from '../../services/load';
 import { StateHolder } from '../../services/stateHolder';
 import { BusyLevelTab } from './busyLevelTab';
 import { COLLECTION_TAB, DELIVERY_TAB, isSettings } from './busyTabs';
@@ -11,18 +11,24 @@ import { DELIVERY_TIME_REPORTS as REPORTS } from './reports';
 /**
  * The delivery and collection times screen without its drawing: its own load and its two
  * tabs. Each load that succeeds replaces the stored settings, so the store ends with the
- * answer that came last; each tab shows the answer of its own load.
+ * answer that came last; each tab shows the answer of its own load. A level picked or a
+ * SUBMIT on either tab drops the answers of the three loads sent before it.
  */
 export class DeliveryTimeScreen extends StateHolder<{ randomKeyView: DeliveryTimeSettings | null }> {
-  readonly delivery = new BusyLevelTab(DELIVERY_TAB);
-  readonly collection = new BusyLevelTab(COLLECTION_TAB);
-  private readonly load = new Load('restaurant-retrive-delivery-collection-time-app', {
-    onAnswer: guard(REPORTS.at('loadAnswer'), (answer: ApiResponse<DeliveryTimeSettings>) => {
-      if (answer.status !== 'SUCCESS' || !isSettings(answer.data)) return;
-      AppGlobals.set('deliveryTime', answer.data);
-      this.set({ randomKeyView: answer.data });
-    }),
-  });
+  private readonly edits = new ScreenEdits();
+  readonly delivery = new BusyLevelTab(DELIVERY_TAB, this.edits);
+  readonly collection = new BusyLevelTab(COLLECTION_TAB, this.edits);
+  private readonly load = new Load(
+    'restaurant-retrive-delivery-collection-time-app',
+    {
+      onAnswer: guard(REPORTS.at('loadAnswer'), (answer: ApiResponse<DeliveryTimeSettings>) => {
+        if (answer.status !== 'SUCCESS' || !isSettings(answer.data)) return;
+        AppGlobals.set('deliveryTime', answer.data);
+        this.set({ randomKeyView: answer.data });
+      }),
+    },
+    { screen: this.edits },
+  );
 
   constructor() {
     super({ randomKeyView: null });

@@ -9,7 +9,7 @@ import { telemetry } from '../../platform/telemetry';
 import type { FakeTransport } from '../../testing/fakeTransport';
 import { type Scenes } from '../../core/scenes';
 import { endSessionScenes, pass, renderSessionScenes, tap, typeInto } from '../../testing/sessionScenes';
-import { NO_SESSION_TEXT } from './signIn';
+import { NOT_LOADED_TEXT, NO_SESSION_TEXT } from './signIn';
 
 const LOGIN = 'restaurant-login-app';
 const session = {
@@ -60,6 +60,7 @@ describe('signing in', () => {
     ['a refusal without a message leaves the line empty', { status: 'FAILED', data: null }, ''],
     ['a "SUCCESS" without data is refused', { status: 'SUCCESS', data: null, userMessage: 'Welcome.' }, NO_SESSION_TEXT],
     ['a "SUCCESS" whose session has no token is refused', { status: 'SUCCESS', data: { user: session.user } }, NO_SESSION_TEXT],
+    ['a "SUCCESS" whose session has no user is refused', { status: 'SUCCESS', data: { token: 'tk-new' } }, NO_SESSION_TEXT],
     ['a "SUCCESS" with an empty token is refused', { status: 'SUCCESS', data: { ...session, token: '' } }, NO_SESSION_TEXT],
   ])('%s, stores nothing on the device and keeps the answer as userData', async (_name, answer, shown) => {
     fake.answer(LOGIN, answer);
@@ -159,6 +160,56 @@ describe('one sign-in at a time', () => {
     expect(document.querySelector('[data-scene="login"]')!.querySelectorAll('*')).toHaveLength(0);
     await pass(10000);
     expect(scenes()).toEqual(['login', 'MainScreen']);
+  });
+});
+
+describe('a sign-in whose restaurant data cannot be loaded', () => {
+  const DETAIL = 'restaurant-detail-app';
+  const DELIVERY = 'restaurant-retrive-delivery-collection-time-app';
+  const MENU = 'restaurant-live-menu-get-app';
+  const range = { from: 30, to: 45 };
+  const preloaded: Record<string, unknown> = {
+    [DETAIL]: [{ restaurantName: 'R', placeOrderImage: 'p.png', statusAttributes: { close: { isClosed: false } } }],
+    [DELIVERY]: {
+      deliveryTime: { deliveryStatus: 'QUIET', deliveryQuite: range, deliveryModerate: range, deliveryBusy: range },
+      collectionTime: { collectionStatus: 'QUIET', collectionQuite: range, collectionModerate: range, collectionBusy: range },
+    },
+    'restaurant-retrive-opening-closing-time-app': { restaurantTimes: {} },
+    'restaurant-app-retrive-driver-list': [],
+    [MENU]: { liveMenu: [] },
+    'restaurant-app-new-orders': [],
+    'restaurant-app-previous-orders': [],
+    'restaurant-app-on-road-orders': [],
+    'restaurant-extra-items-get-app': [],
+  };
+  const answerEveryStep = () => {
+    for (const [endpoint, data] of Object.entries(preloaded)) fake.answer(endpoint, { status: 'SUCCESS', data });
+  };
+
+  it.each([
+    { step: 'the detail refused with a message', endpoint: DETAIL, fail: () => fake.answer(DETAIL, { status: 'FAILED', data: null, userMessage: 'Restaurant suspended. Call us.' }), shown: 'Restaurant suspended Call us.' },
+    { step: 'the detail refused without one', endpoint: DETAIL, fail: () => fake.answer(DETAIL, { status: 'FAILED', data: null, userMessage: '' }), shown: NOT_LOADED_TEXT },
+    { step: 'the detail not JSON', endpoint: DETAIL, fail: () => fake.raw(DETAIL, '<html>502</html>', 500), shown: NOT_LOADED_TEXT },
+    { step: 'the detail a list of nothing', endpoint: DETAIL, fail: () => fake.answer(DETAIL, { status: 'SUCCESS', data: [null] }), shown: NOT_LOADED_TEXT },
+    { step: 'the delivery times refused', endpoint: DELIVERY, fail: () => fake.answer(DELIVERY, { status: 'FAILED', data: null, userMessage: 'Token expired' }), shown: 'Token expired' },
+    { step: 'the live menu lost on the way', endpoint: MENU, fail: () => fake.fail(MENU), shown: NOT_LOADED_TEXT },
+  ])('with $step, the loading ends with a message and a second Login reaches MainScreen', async ({ fail, shown }) => {
+    fake.answer(LOGIN, success);
+    answerEveryStep();
+    fail();
+    await signIn('demo', 'pw');
+    await pass();
+    expect(screen.queryByTestId('login-loading')).not.toBeInTheDocument();
+    expect(screen.getByRole('status')).toHaveTextContent(shown);
+    expect(scenes()).toEqual(['login']);
+    answerEveryStep();
+    tap('Login');
+    await pass();
+    expect(screen.getByTestId('login-loading')).toBeInTheDocument();
+    expect(screen.getByRole('status')).toHaveTextContent(/^$/);
+    await pass(1000);
+    expect(scenes()).toEqual(['login', 'MainScreen']);
+    expect(fake.endpoints().filter((e) => e === LOGIN)).toHaveLength(2);
   });
 });
 

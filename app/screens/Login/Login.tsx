@@ -32,7 +32,8 @@ function footerText(): string {
 
 /**
  * The sign-in screen (scene `login`). A successful sign-in keeps the session, preloads the
- * restaurant and opens MainScreen; the loading layer then covers the form for good.
+ * restaurant and opens MainScreen; the loading layer covers the form meanwhile, and is lifted
+ * with a message when the preload stops or fails.
  */
 export function Login(_props: SceneProps<'login'>) {
   const [username, setUsername] = useState('');
@@ -45,7 +46,7 @@ export function Login(_props: SceneProps<'login'>) {
     createSignIn({
       setLoggingIn,
       setMessage,
-      showLoading: () => setIndicatorIs(true),
+      setLoading: setIndicatorIs,
       reachMain: () => {
         probe.stop();
         openScene('MainScreen');
@@ -192,7 +193,7 @@ const footer: CSSProperties = {
   whiteSpace: 'pre',
 };
 
-// It takes every touch: once signed in, the form cannot be used again.
+// It takes every touch: while the restaurant's data load, the form cannot be used.
 const loadingLayer: CSSProperties = {
   position: 'absolute',
   inset: 0,

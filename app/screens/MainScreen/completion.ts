@@ -1,4 +1,4 @@
-import { request, sessionBody } from '../../core/api';
+import { sessionBody } from '../../core/api';
 import { statusEcho, type OrderCompletionBody } from '../../core/endpoints';
 import { MAIN_SCREEN } from './reports';
 import { showAlert, showToast } from '../../platform/alerts';
@@ -7,6 +7,8 @@ import { guard, lightReport } from '../../core/report';
 import type { OrderRecord } from '../../core/types';
 import { actionOn, ActionGate, CONFIRMATION } from './actionGate';
 import { isOrderRecord, type MoveKind } from './orderBoard';
+import { orderListEdits } from './orderLists';
+import { sendAction } from '../../services/load';
 
 /** The completion kinds the detail pane's footer gives. */
 export const COLLECTED = 400;
@@ -51,7 +53,7 @@ export class OrderCompletion {
         text: 'Yes',
         onPress: guard(MAIN_SCREEN.at('cancelConfirmed'), () => {
           this.gate.free(CONFIRMATION);
-          void request('restaurant-app-cancel-order', orderBody(order), {
+          void sendAction(orderListEdits, 'restaurant-app-cancel-order', orderBody(order), {
             onAnswer: (answer) => {
               this.gate.free(key);
               // The row's own record moves: the answer only says whether it worked.
@@ -85,7 +87,7 @@ export class OrderCompletion {
             return;
           }
           const move: MoveKind = kind === COLLECTED ? 'live deliverd' : 'deliverd';
-          void request('restaurant-app-mark-delivered-order', orderBody(detail), {
+          void sendAction(orderListEdits, 'restaurant-app-mark-delivered-order', orderBody(detail), {
             onAnswer: (answer) => {
               this.gate.free(key);
               if (answer.status === 'SUCCESS' && isOrderRecord(answer.data)) {

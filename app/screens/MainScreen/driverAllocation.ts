@@ -1,12 +1,14 @@
 import { AppGlobals } from '../../core/AppGlobals';
-import { request, sessionBody } from '../../core/api';
+import { sessionBody } from '../../core/api';
 import { statusEcho, type AllocationBody } from '../../core/endpoints';
 import { MAIN_SCREEN } from './reports';
 import { showAlert } from '../../platform/alerts';
 import { guard, lightReport } from '../../core/report';
 import { actionOn, ActionGate } from './actionGate';
 import type { OrderRecord } from '../../core/types';
+import { Load, sendAction } from '../../services/load';
 import { StateHolder } from '../../services/stateHolder';
+import { orderListEdits } from './orderLists';
 
 /** One row of the "Available Drivers" pop-up. */
 export interface DriverRow {
@@ -45,6 +47,23 @@ const NO_CHOICE = { selectedDriverRowID: null, driverSelectedName: '', driverSel
  */
 export class DriverAllocation extends StateHolder<AllocationState> {
   private readonly gate = new ActionGate();
+  /** The order the latest driver-list load was sent for. */
+  private listFor: { order: OrderRecord | null; reAllocate: boolean } = { order: null, reAllocate: false };
+  /**
+   * The drivers on a shift, for the pop-up: only the latest press's answer opens it. It writes
+   * only the driver list, which no act on the order lists changes, so those acts leave it be.
+   */
+  private readonly driverList = new Load('restaurant-app-retrive-driver-list', {
+    onAnswer: (answer) => {
+      if (answer.status !== 'SUCCESS' || !Array.isArray(answer.data)) return;
+      const drivers = answer.data;
+      AppGlobals.set('driverList', drivers);
+      const rows = drivers
+        .filter((driver) => driver.currentShiftId !== null)
+        .map((driver) => ({ driverName: driver.driverName, driverId: driver._id, driverCurrentShiftId: driver.currentShiftId }));
+      this.set({ visible: true, driverListDataSource: rows, ...this.listFor });
+    },
+  });
 
   constructor(private readonly selection: AllocationSelection) {
     super({ visible: false, driverListDataSource: [], ...NO_CHOICE, order: null, reAllocate: false });
@@ -53,19 +72,9 @@ export class DriverAllocation extends StateHolder<AllocationState> {
   /** OnLoadPopUpFetchDriverList: the detail pane's driver button. */
   OnLoadPopUpFetchDriverList = guard(MAIN_SCREEN.at('driverList'), () => {
     const { allocateDriverOrderData, isDriverAllocated } = this.selection.get();
-    const order = allocateDriverOrderData;
     this.set({ ...NO_CHOICE });
-    void request('restaurant-app-retrive-driver-list', sessionBody(), {
-      onAnswer: (answer) => {
-        if (answer.status !== 'SUCCESS' || !Array.isArray(answer.data)) return;
-        const drivers = answer.data;
-        AppGlobals.set('driverList', drivers);
-        const rows = drivers
-          .filter((driver) => driver.currentShiftId !== null)
-          .map((driver) => ({ driverName: driver.driverName, driverId: driver._id, driverCurrentShiftId: driver.currentShiftId }));
-        this.set({ visible: true, driverListDataSource: rows, order, reAllocate: isDriverAllocated != null });
-      },
-    });
+    this.listFor = { order: allocateDriverOrderData, reAllocate: isDriverAllocated != null };
+    this.driverList.send(sessionBody());
   });
 
   /** selectedDriverName: a tap on a driver row makes it the one chosen. */
@@ -97,7 +106,7 @@ export class DriverAllocation extends StateHolder<AllocationState> {
     const key = actionOn('allocate', order);
     if (this.gate.isBusy(key)) return;
     this.gate.take(key);
-    void request('restaurant-app-allocate-driver', this.body(order), {
+    void sendAction(orderListEdits, 'restaurant-app-allocate-driver', this.body(order), {
       onAnswer: (answer) => {
         this.gate.free(key);
         if (answer.status !== 'SUCCESS') return;
@@ -119,7 +128,7 @@ export class DriverAllocation extends StateHolder<AllocationState> {
     if (this.gate.isBusy(key)) return;
     const body = { ...this.body(order), currentDriverId: order.driverId, currentDriverName: order.driverName };
     this.gate.take(key);
-    void request('restaurant-app-re-allocate-driver', body, {
+    void sendAction(orderListEdits, 'restaurant-app-re-allocate-driver', body, {
       onAnswer: (answer) => {
         this.gate.free(key);
         if (answer.status !== 'SUCCESS') return;

@@ -1,5 +1,6 @@
 import { AppGlobals } from '../../core/AppGlobals';
 import type { OrderRecord } from '../../core/types';
+import { ScreenEdits } from '../../services/load';
 import { StateHolder } from '../../services/stateHolder';
 
 export type ListName = 'currentOrders' | 'onTheRoad' | 'previousOrders';
@@ -68,6 +69,13 @@ function snapshot(): BoardState {
 function sameEntries(a: readonly OrderRecord[], b: readonly OrderRecord[]): boolean {
   return a.length === b.length && a.every((entry, index) => entry === b[index]);
 }
+
+/**
+ * What the staff did to the order lists (an allocation, a completion, a cancel, an order
+ * processed), on any main screen: all of them work on the same lists, so such an act drops the
+ * answers of every list reload sent before it.
+ */
+export const orderListEdits = new ScreenEdits();
 
 let shared: OrderLists | null = null;
 

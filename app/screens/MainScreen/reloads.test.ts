@@ -1,8 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppGlobals } from '../../core/AppGlobals';
 import { setTransport } from '../../core/api';
+import { alertsService } from '../../platform/alerts';
+import type { OrderRecord } from '../../core/types';
 import { FakeTransport } from '../../testing/fakeTransport';
 import { order, signInTestSession } from '../../testing/orders';
+import { COLLECTED } from './completion';
+import { createMainScreenModel, type MainScreenModel } from './mainScreenModel';
 import { OrderBoard } from './orderBoard';
 import { onChannelBack, onFreshFetchCurrentOrders, RELOAD_INTERVAL_MS, reloadCounter, ReloadTimer } from './reloads';
 
@@ -95,16 +99,26 @@ describe('one reload', () => {
     expect(AppGlobals.get('previousOrders')!.map((o) => o._id)).toEqual(['o2']);
   });
 
-  it('answers that come out of order each write their own list; the last to arrive wins', async () => {
+  it.each([
+    { order: 'in the order sent', first: 'oldest' },
+    { order: 'newest first', first: 'newest' },
+  ] as const)('of two reloads answered $order, the newer one fills the list and alone counts', async ({ first }) => {
     net.hold('restaurant-app-new-orders');
     onFreshFetchCurrentOrders(board);
-    onFreshFetchCurrentOrders(board);
+    onFreshFetchCurrentOrders(new OrderBoard({ select: () => undefined }));
     await vi.advanceTimersByTimeAsync(0);
-    net.release('restaurant-app-new-orders', { status: 'SUCCESS', data: [order({ _id: 'o5' })] });
-    await vi.advanceTimersByTimeAsync(0);
-    net.release('restaurant-app-new-orders', { status: 'SUCCESS', data: [order({ _id: 'o6' })] });
+    const older = { status: 'SUCCESS', data: [order({ _id: 'o5' })] };
+    const newer = { status: 'SUCCESS', data: [order({ _id: 'o6' })] };
+    if (first === 'oldest') {
+      net.release('restaurant-app-new-orders', older);
+      net.release('restaurant-app-new-orders', newer);
+    } else {
+      net.releaseNewest('restaurant-app-new-orders', newer);
+      net.release('restaurant-app-new-orders', older);
+    }
     await vi.advanceTimersByTimeAsync(0);
     expect(board.get().currentOrders.map((o) => o._id)).toEqual(['o6']);
+    expect(reloadCounter.value()).toBe(1);
   });
 
   it.each([
@@ -124,6 +138,68 @@ describe('one reload', () => {
     const { currentOrders, onTheRoad, previousOrders } = board.get();
     expect([currentOrders, onTheRoad, previousOrders].map((list) => list.map((o) => o._id).join())).toEqual(shown);
     expect(reloadCounter.value()).toBe(counted);
+  });
+});
+
+describe('a reload never undoes what the staff did to the lists after it was sent', () => {
+  const LIVE = 'restaurant-app-new-orders';
+  const fresh = order({ _id: 'o1', status: 'PROCESS_ORDER', deliveryType: 'COLLECTION' });
+  const allocated = { ...fresh, status: 'DRIVER_ALLOCATED', driverId: 'd1', driverName: 'Bob' };
+  const pressYes = async () => {
+    const [alert] = alertsService.alerts();
+    alertsService.press(alert.id, alert.buttons.findIndex((b) => b.text === 'Yes'));
+    await vi.advanceTimersByTimeAsync(0);
+  };
+  const ids = (list: readonly OrderRecord[]) => list.map((o) => o._id);
+
+  // Each act on the lists, done while the live reload is out, and the lists it leaves.
+  it.each([
+    { act: 'a cancel', live: [], road: [], run: async (m: MainScreenModel) => (m.completion.cancelOrder(fresh), await pressYes()) },
+    {
+      act: 'a completion',
+      live: [],
+      road: [],
+      run: async (m: MainScreenModel) => (m.completion.markOrderAsDelivered(fresh, COLLECTED), await pressYes()),
+    },
+    {
+      act: 'an allocation',
+      live: [],
+      road: ['o1'],
+      run: async (m: MainScreenModel) => {
+        m.selection.onListClick(fresh);
+        m.allocation.OnLoadPopUpFetchDriverList();
+        await vi.advanceTimersByTimeAsync(0);
+        m.allocation.selectedDriverName(m.allocation.get().driverListDataSource[0], 0);
+        m.allocation.press();
+      },
+    },
+    { act: 'an order processed', live: ['o1'], road: [], run: async (m: MainScreenModel) => m.selection.acceptOrder(fresh) },
+  ])('$act: the reload sent before it changes nothing when it answers, and is not counted', async ({ run, live, road }) => {
+    AppGlobals.set('currentOrders', [fresh]);
+    net.hold(LIVE);
+    net.answer('restaurant-app-cancel-order', { status: 'SUCCESS', data: null });
+    net.answer('restaurant-app-mark-delivered-order', { status: 'SUCCESS', data: { ...fresh, status: 'ORDER_DELIVERED' } });
+    net.answer('restaurant-app-retrive-driver-list', { status: 'SUCCESS', data: [{ _id: 'd1', driverName: 'Bob', isLogin: true, currentShiftId: 's1', hourlyRate: 9 }] });
+    net.answer('restaurant-app-allocate-driver', { status: 'SUCCESS', data: null });
+    net.answer('restaurant-app-order-detail', { status: 'SUCCESS', data: allocated });
+    net.answer('restaurant-app-process-order', { status: 'SUCCESS', data: fresh });
+    const model = createMainScreenModel(800);
+    model.reload();
+    await run(model);
+    await vi.advanceTimersByTimeAsync(0);
+    const before = AppGlobals.get('currentOrders');
+    net.release(LIVE, { status: 'SUCCESS', data: [order({ _id: 'o1' })] });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(AppGlobals.get('currentOrders')).toBe(before);
+    expect(ids(model.board.get().currentOrders)).toEqual(live);
+    expect(ids(model.board.get().onTheRoad)).toEqual(road);
+    expect(reloadCounter.value()).toBe(0);
+    expect(net.endpoints().filter((e) => e === 'restaurant-app-on-road-orders' || e === 'restaurant-app-previous-orders')).toEqual([]);
+    // The next reload, sent after the act, applies.
+    model.reload();
+    net.release(LIVE, { status: 'SUCCESS', data: [order({ _id: 'o9' })] });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(ids(model.board.get().currentOrders)).toEqual(['o9']);
   });
 });
 

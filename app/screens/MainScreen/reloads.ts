@@ -1,7 +1,9 @@
-import { isHttpSuccess, request, sessionBody } from '../../core/api';
-import { guard, lightReport } from '../../core/report';
+import { isHttpSuccess, sessionBody, type AnswerInfo, type ApiResponse } from '../../core/api';
+import { guard } from '../../core/report';
+import { Load, whenSettled } from '../../services/load';
 import { MAIN_SCREEN } from './reports';
 import type { ListName } from './orderBoard';
+import { orderListEdits } from './orderLists';
 
 export const RELOAD_INTERVAL_MS = 15000;
 /** A tick reloads only while fewer than three reloads have completed since the last reset. */
@@ -16,59 +18,71 @@ let reloadCount = 0;
 /** A reload started by a channel that came back is out, until it has settled. */
 let reloadAfterReconnect = false;
 
-export const reloadCounter = {
-  value: (): number => reloadCount,
-  reset(): void {
-    reloadCount = 0;
-  },
-  /** Only for tests: no reload of a reconnection is out. */
-  resetForTests(): void {
-    reloadCount = 0;
-    reloadAfterReconnect = false;
-  },
-};
-
 export interface ReloadTarget {
   replaceList(name: ListName, data: unknown): void;
 }
 
-type ListEndpoint = 'restaurant-app-new-orders' | 'restaurant-app-on-road-orders' | 'restaurant-app-previous-orders';
+/**
+ * Where the answers go: the main screen that reloaded last. Every main screen works on the
+ * same lists, so any of them puts a list where all of them show it.
+ */
+let target: ReloadTarget | null = null;
 
 class HttpStatusError extends Error {
   override name = 'HttpStatusError';
 }
 
 /**
- * One list's reload. An answer with an HTTP error status (a gateway's, a server in trouble)
+ * One list's answer. An answer with an HTTP error status (a gateway's, a server in trouble)
  * is no list: it is taken like a failed request, so the lists stay as they are and the
- * reload does not count. `settled` runs once, whatever happened.
+ * reload does not count.
  */
-function fetchList(endpoint: ListEndpoint, name: ListName, target: ReloadTarget, counts: boolean, settled?: () => void): void {
-  void request(endpoint, sessionBody(), {
-    onAnswer: (answer, { httpStatus }) => {
-      if (!isHttpSuccess(httpStatus)) throw new HttpStatusError(`the ${endpoint} answer came with HTTP ${httpStatus}`);
-      if (counts) {
-        fetchList('restaurant-app-on-road-orders', 'onTheRoad', target, false);
-        fetchList('restaurant-app-previous-orders', 'previousOrders', target, false);
-        reloadCount += 1;
-      }
-      settled?.();
-      target.replaceList(name, answer.data);
-    },
-    onFailure: (error) => {
-      settled?.();
-      lightReport(error);
-    },
-  });
+function listAnswer(name: ListName, next?: () => void) {
+  return (answer: ApiResponse<unknown>, { httpStatus }: AnswerInfo): void => {
+    if (!isHttpSuccess(httpStatus)) throw new HttpStatusError(`the ${name} answer came with HTTP ${httpStatus}`);
+    next?.();
+    target?.replaceList(name, answer.data);
+  };
 }
+
+// The three reloads, shared by every main screen alive: the latest request of each list wins,
+// and an answer to one sent before the staff acted on the lists changes nothing.
+const onTheRoadReload = new Load('restaurant-app-on-road-orders', { onAnswer: listAnswer('onTheRoad') }, { screen: orderListEdits });
+const previousReload = new Load('restaurant-app-previous-orders', { onAnswer: listAnswer('previousOrders') }, { screen: orderListEdits });
+const liveReload = new Load(
+  'restaurant-app-new-orders',
+  {
+    onAnswer: listAnswer('currentOrders', () => {
+      onTheRoadReload.send(sessionBody());
+      previousReload.send(sessionBody());
+      reloadCount += 1;
+    }),
+  },
+  { screen: orderListEdits },
+);
+
+export const reloadCounter = {
+  value: (): number => reloadCount,
+  reset(): void {
+    reloadCount = 0;
+  },
+  /** Only for tests: no reload is out, and none of a reconnection. */
+  resetForTests(): void {
+    reloadCount = 0;
+    reloadAfterReconnect = false;
+    target = null;
+    for (const load of [liveReload, onTheRoadReload, previousReload]) load.drop();
+  },
+};
 
 /**
  * onFreshFetchCurrentOrders: reloads the live list; its answer, whatever its status, starts the
  * on-road and previous reloads and counts. A failed live reload starts nothing and is not
- * counted.
+ * counted, nor is one whose answer was dropped.
  */
-export function onFreshFetchCurrentOrders(target: ReloadTarget): void {
-  fetchList('restaurant-app-new-orders', 'currentOrders', target, true);
+export function onFreshFetchCurrentOrders(next: ReloadTarget): void {
+  target = next;
+  liveReload.send(sessionBody());
 }
 
 /**
@@ -76,11 +90,12 @@ export function onFreshFetchCurrentOrders(target: ReloadTarget): void {
  * the next allowed tick, and the reloads start again from the first. Every main screen alive
  * hears the same reconnection and works on the same lists, so one reload serves them all.
  */
-export function onChannelBack(target: ReloadTarget): void {
+export function onChannelBack(next: ReloadTarget): void {
   reloadCount = 0;
   if (reloadAfterReconnect) return;
   reloadAfterReconnect = true;
-  fetchList('restaurant-app-new-orders', 'currentOrders', target, true, () => {
+  onFreshFetchCurrentOrders(next);
+  void whenSettled(liveReload).then(() => {
     reloadAfterReconnect = false;
   });
 }

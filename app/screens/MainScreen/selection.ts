@@ -1,6 +1,5 @@
 import { AppGlobals } from '../../core/AppGlobals';
 import { CLEAR_SELECTION } from '../../components/ListFragment';
-import { request } from '../../core/api';
 import { statusEcho } from '../../core/endpoints';
 import { partOf } from '../../core/orderParts';
 import { MAIN_SCREEN } from './reports';
@@ -8,7 +7,9 @@ import { notifications } from '../../platform/notifications';
 import { guard } from '../../core/report';
 import type { OrderRecord } from '../../core/types';
 import { isOrderRecord, type MoveKind } from './orderBoard';
+import { Load, sendAction } from '../../services/load';
 import { StateHolder } from '../../services/stateHolder';
+import { orderListEdits } from './orderLists';
 
 /** The detail shows this long after its answer, unless the process answer shows it first. */
 export const REVEAL_DELAY_MS = 1000;
@@ -47,6 +48,12 @@ export class OrderSelection extends StateHolder<SelectionState> {
   private allocatedDone: string | null = null;
   private reAllocatedDone: string | null = null;
   private token = 0;
+  /**
+   * The selected order's detail: only the latest selection's answer applies. It shows the
+   * chosen order and is asked for by the tap after an allocation, so the acts on the lists do
+   * not drop it (processing an order, one of those acts, is sent from its answer).
+   */
+  private readonly detail = new Load('restaurant-app-order-detail', { onAnswer: (answer) => this.onDetail(this.token, answer.data) });
 
   constructor(private readonly moves: SelectionMoves) {
     super({
@@ -65,6 +72,7 @@ export class OrderSelection extends StateHolder<SelectionState> {
   /** onListClick: a record selects it; 0 (or nothing) deselects. */
   onListClick = guard(MAIN_SCREEN.at('selectOrder'), (record: OrderRecord | 0 | null | undefined) => {
     const token = ++this.token;
+    this.detail.drop();
     const order = record ? record : null;
     this.set({
       allocateDriverOrderData: order,
@@ -79,17 +87,14 @@ export class OrderSelection extends StateHolder<SelectionState> {
     }
     this.set({ isChanged: false, hideArrowIndicator: KEEP_ROWS });
     this.set({ customerStatus: partOf(order, 'customerData').customerLabel });
-    void request(
-      'restaurant-app-order-detail',
-      { orderObjectId: order._id, token: AppGlobals.get('userData')?.data?.token },
-      { onAnswer: (answer) => this.onDetail(token, answer.data) },
-    );
+    this.detail.send({ orderObjectId: order._id, token: AppGlobals.get('userData')?.data?.token });
   });
 
   /** acceptOrder: marks the order processed; its answer shows the detail at once. */
   acceptOrder = guard(MAIN_SCREEN.at('acceptOrder'), (detail: OrderRecord, token: number = this.token) => {
     const session = AppGlobals.get('userData')?.data;
-    void request(
+    void sendAction(
+      orderListEdits,
       'restaurant-app-process-order',
       {
         orderObjectId: detail._id,

@@ -91,13 +91,36 @@ describe('the live menu', () => {
     expect(fake.pending(SAVE)).toHaveLength(1);
   });
 
-  it('a load that succeeds replaces the menu in the store and the list: switches not sent are forgotten', async () => {
+  it('a load sent after a switch moved replaces the menu in the store and the list: switches not sent are forgotten', async () => {
     const model = shownModel();
     model.onChangeSwitch(model.get().liveMenu!.liveMenu[0].food[0], false);
-    fake.release(LOAD, { status: 'SUCCESS', data: liveMenu() });
+    model.fetchLiveMenu();
+    fake.releaseNewest(LOAD, { status: 'SUCCESS', data: liveMenu() });
     await settle();
     expect(model.get().liveMenu).toBe(AppGlobals.get('liveMenu'));
     expect(model.get().liveMenu!.liveMenu[0].food[0].isActive).toBe(true);
+  });
+
+  // The opening load answers late, with the menu as the server held it when the load was sent.
+  it.each([
+    { after: 'a switch moved', save: false },
+    { after: 'a save of the switch, answered', save: true },
+  ])('the opening load answering after $after changes nothing: the next SAVE sends the food off', async ({ save }) => {
+    const model = shownModel();
+    const held = model.get().liveMenu;
+    model.onChangeSwitch(held!.liveMenu[0].food[0], false);
+    if (save) {
+      model.UpdateApi();
+      fake.release(SAVE, { status: 'SUCCESS', data: null });
+      await settle();
+    }
+    fake.release(LOAD, { status: 'SUCCESS', data: liveMenu() });
+    await settle();
+    expect(model.get().liveMenu).toBe(held);
+    expect(AppGlobals.get('liveMenu')).toBe(held);
+    model.UpdateApi();
+    const sent = fake.pending(SAVE).map((s) => (s.body.liveMenu as LiveMenu['liveMenu']).map((menu) => menu.food[0].isActive));
+    expect(sent).toEqual([[false, false]]);
   });
 
   it.each([

@@ -3,7 +3,7 @@ import { sessionBody, type ApiResponse } from '../../core/api';
 import { guard, lightReport } from '../../core/report';
 import type { Food, LiveMenu } from '../../core/types';
 import { showToast } from '../../platform/alerts';
-import { Load } from '../../services/load';
+import { Load, ScreenEdits } from '../../services/load';
 import { StateHolder } from '../../services/stateHolder';
 import { isLiveMenu, switchFoodsNamed } from './liveMenu';
 import { MENU_LIST_REPORTS as REPORTS } from './reports';
@@ -25,13 +25,20 @@ export interface LiveMenuState {
  * menu) and its save. A switch moved is in the store at once, before anything is sent.
  */
 export class LiveMenuModel extends StateHolder<LiveMenuState> {
-  private readonly load = new Load('restaurant-live-menu-get-app', {
-    onAnswer: guard(REPORTS.at('loadAnswer'), (answer: ApiResponse<LiveMenu>) => {
-      if (answer.status !== 'SUCCESS' || !isLiveMenu(answer.data)) return;
-      AppGlobals.set('liveMenu', answer.data);
-      this.set({ liveMenu: answer.data });
-    }),
-  });
+  /** A switch moved and a save sent mark it: a load sent before either is dropped. */
+  private readonly edits = new ScreenEdits();
+
+  private readonly load = new Load(
+    'restaurant-live-menu-get-app',
+    {
+      onAnswer: guard(REPORTS.at('loadAnswer'), (answer: ApiResponse<LiveMenu>) => {
+        if (answer.status !== 'SUCCESS' || !isLiveMenu(answer.data)) return;
+        AppGlobals.set('liveMenu', answer.data);
+        this.set({ liveMenu: answer.data });
+      }),
+    },
+    { screen: this.edits },
+  );
 
   private readonly save = new Load(
     'restaurant-live-menu-update-app',
@@ -47,20 +54,24 @@ export class LiveMenuModel extends StateHolder<LiveMenuState> {
         showToast(NOT_SAVED_TOAST, 'short');
       },
     },
-    { oneAtATime: true },
+    { oneAtATime: true, screen: this.edits, action: true },
   );
 
   constructor() {
     super({ liveMenu: AppGlobals.get('liveMenu'), indicatorIs: false, version: 0 });
   }
 
-  /** fetchLiveMenu: a successful load replaces the menu, switches not yet sent included. */
+  /**
+   * fetchLiveMenu: a successful load replaces the menu, switches moved before it was sent and
+   * not yet saved included; one sent before a switch moved or a save changes nothing.
+   */
   fetchLiveMenu = guard(REPORTS.at('load'), () => {
     this.load.send(sessionBody());
   });
 
   /** onChangeSwitch: a food's switch moved; every food of its name takes the value. */
   onChangeSwitch = guard(REPORTS.at('switch'), (food: Food, value: boolean) => {
+    this.edits.changed();
     const { liveMenu, version } = this.get();
     switchFoodsNamed(liveMenu?.liveMenu ?? [], food.name, value);
     this.set({ version: version + 1 });

@@ -144,6 +144,30 @@ describe('the opening times', () => {
     expect(model.get().editModeActivated).toBe(true);
   });
 
+  // The opening load answers late, with the week as the server held it when it was sent.
+  it.each([
+    { after: 'a time edited', submit: false },
+    { after: 'a time edited and sent', submit: true },
+  ])('the opening load answering after $after changes nothing', async ({ submit }) => {
+    AppGlobals.set('restaurantTimes', week());
+    const model = new OpeningTimesModel();
+    void model.fetchOpenClose();
+    model._editOpeningClosingTime();
+    model.onCellTouch('THDF');
+    model.changeTime({ hours: 21, minutes: 5 });
+    const held = model.get().restaurantTimes;
+    if (submit) {
+      fake.answer(SEND, { status: 'SUCCESS', data: null });
+      model._submitData();
+      await settle();
+    }
+    fake.release(LOAD, { status: 'SUCCESS', data: { restaurantTimes: week() } });
+    await settle();
+    expect(model.get().restaurantTimes).toBe(held);
+    expect(AppGlobals.get('restaurantTimes')).toBe(held);
+    expect(held!.Thursday.dinner.from).toBe('21:05');
+  });
+
   it.each([
     ['refused', { status: 'FAILED', data: { restaurantTimes: week('01:00') } }],
     ['without times', { status: 'SUCCESS', data: null }],

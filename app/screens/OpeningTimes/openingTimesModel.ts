@@ -3,7 +3,7 @@ import { sessionBody, type ApiResponse } from '../../core/api';
 import { guard, lightReport } from '../../core/report';
 import type { WeeklyOpeningTimes } from '../../core/types';
 import { showAlert } from '../../platform/alerts';
-import { Load, whenSettled } from '../../services/load';
+import { Load, ScreenEdits, whenSettled } from '../../services/load';
 import { StateHolder } from '../../services/stateHolder';
 import { clockText, type TimeOfDay } from '../../components/dates';
 import { writeCell } from './cellCodes';
@@ -37,22 +37,26 @@ function isWeek(value: unknown): value is WeeklyOpeningTimes {
  * record, which is the store's: they are in the store at once, before anything is sent.
  */
 export class OpeningTimesModel extends StateHolder<OpeningTimesState> {
-  private readonly load = new Load('restaurant-retrive-opening-closing-time-app', {
-    onAnswer: guard(REPORTS.at('loadAnswer'), (answer: ApiResponse<{ restaurantTimes: WeeklyOpeningTimes }>) => {
-      const times = answer.status === 'SUCCESS' ? answer.data?.restaurantTimes : undefined;
-      if (!isWeek(times)) return;
-      AppGlobals.set('restaurantTimes', times);
-      this.set({ restaurantTimes: times });
-    }),
-  });
+  /** A time written and a SUBMIT sent mark it: a load sent before either is dropped. */
+  private readonly edits = new ScreenEdits();
+
+  private readonly load = new Load(
+    'restaurant-retrive-opening-closing-time-app',
+    {
+      onAnswer: guard(REPORTS.at('loadAnswer'), (answer: ApiResponse<{ restaurantTimes: WeeklyOpeningTimes }>) => {
+        const times = answer.status === 'SUCCESS' ? answer.data?.restaurantTimes : undefined;
+        if (!isWeek(times)) return;
+        AppGlobals.set('restaurantTimes', times);
+        this.set({ restaurantTimes: times });
+      }),
+    },
+    { screen: this.edits },
+  );
 
   private readonly submitLoad = new Load(
     'restaurant-app-change-opening-closing-time',
-    {
-      onAnswer: guard(REPORTS.at('submitAnswer'), (answer: ApiResponse<unknown>) => this.onSubmitAnswer(answer)),
-      onFailure: (error) => this.onSubmitFailure(error),
-    },
-    { oneAtATime: true },
+    { onAnswer: guard(REPORTS.at('submitAnswer'), (answer: ApiResponse<unknown>) => this.onSubmitAnswer(answer)), onFailure: (error) => this.onSubmitFailure(error) },
+    { oneAtATime: true, screen: this.edits, action: true },
   );
 
   constructor() {
@@ -81,6 +85,7 @@ export class OpeningTimesModel extends StateHolder<OpeningTimesState> {
   changeTime = guard(REPORTS.at('changeTime'), (time: TimeOfDay) => {
     const { restaurantTimes, changedValue, updated } = this.get();
     this.set({ isDateTimePickerVisible: false });
+    this.edits.changed();
     if (restaurantTimes) writeCell(restaurantTimes, changedValue, clockText(time));
     this.set({ updated: !updated });
   });

@@ -210,11 +210,31 @@ describe('the retry once back online', () => {
     online = true;
     await wait(30000);
     expect(preloads).toHaveLength(1);
-    preloads[0].onHalt?.();
+    preloads[0].onHalt?.(null);
     await wait(7000);
     expect(preloads).toHaveLength(2);
     preloads[1].onEnding();
     expect(opened).toEqual(['MainScreen']);
+  });
+
+  it.each([
+    { start: 'online all along', offlineFirst: false, halts: 1 },
+    { start: 'seen offline, once its one retry has halted too', offlineFirst: true, halts: 2 },
+  ])('started $start, a preload that stops opens the sign-in at once rather than spinning for good', async ({ offlineFirst, halts }) => {
+    fake.answer(TOKEN, { status: 'SUCCESS', data: null });
+    online = !offlineFirst;
+    create();
+    await wait(6000);
+    online = true;
+    for (let halt = 0; halt < halts; halt++) {
+      await wait(7000);
+      expect(opened).toEqual([]);
+      preloads[halt].onHalt?.('Restaurant suspended');
+    }
+    expect(opened).toEqual(['login']);
+    await wait(60000);
+    expect(opened).toEqual(['login']);
+    expect(preloads).toHaveLength(halts);
   });
 
   it('"Reconnecting..." leaves the banner in place', async () => {

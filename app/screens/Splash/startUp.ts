@@ -52,7 +52,7 @@ const tokenCheckReport = LOGIN_REPORTS.at('tokenCheck', { crashMark: ': line:' }
  * connectivity probe; once a probe has seen the device offline, a 7000 ms retry timer runs the
  * whole start-up once more when the device is back online. The re-run never starts while a
  * token check, a preload or a way out of the first run is still under way, so MainScreen opens
- * at most once.
+ * at most once. A preload that stops or fails opens the sign-in, unless that retry is still to come.
  */
 export class StartUp extends StateHolder<StartUpState> {
   private startCount = 0;
@@ -133,6 +133,9 @@ export class StartUp extends StateHolder<StartUpState> {
               onEnding: () => this.reachMain(),
               onHalt: () => {
                 this.runUnderWay = false;
+                // Never a spinner for good: the one retry of a start seen offline runs the chain
+                // again; otherwise the sign-in, whose own run of the chain says what failed.
+                if (!this.retryDue()) this.leave('login');
               },
             });
           }
@@ -160,6 +163,11 @@ export class StartUp extends StateHolder<StartUpState> {
     if (!this.state.online && !this.retryTimer) {
       this.retryTimer = setInterval(() => guarded(retryReport, () => this.retryTick()), RETRY_INTERVAL_MS);
     }
+  }
+
+  /** The retry timer runs and has not yet run the start-up again. */
+  private retryDue(): boolean {
+    return this.retryTimer !== null && this.startCount === 1;
   }
 
   private retryTick(): void {

@@ -1,0 +1,137 @@
+import type { Locator, Page } from '@playwright/test';
+import { collectConsoleErrors, drawerRow, expect, scene, signInToMain, test } from './fixtures';
+
+interface StandInSettings {
+  restaurants: {
+    liveMenu: { liveMenu: { name: string; food: { name: string; isActive: boolean }[] }[] };
+    extraItems: { name: string; isActive: boolean }[];
+    deliveryTime: { deliveryTime: { deliveryStatus: string } };
+  }[];
+}
+
+/** The screens' first loaders last two to four seconds: the page's clock is run past them. */
+const PAST_THE_LOADER_MS = 4000;
+/** Toasts stay up two seconds: the page's clock is run past one before the next is awaited. */
+const PAST_A_TOAST_MS = 2500;
+
+/**
+ * Holds the answers of the next `count` requests to the endpoint. Each is fetched from the
+ * stand-in as soon as it is sent, so it carries what the server held then, and reaches the
+ * page only when released.
+ */
+async function holdAnswers(page: Page, endpoint: string, count: number) {
+  let open!: () => void;
+  const released = new Promise<void>((resolve) => (open = resolve));
+  let fetched = 0;
+  let allFetched!: () => void;
+  const fetchedAll = new Promise<void>((resolve) => (allFetched = resolve));
+  await page.route(
+    `**/api/v1/${endpoint}`,
+    async (route) => {
+      const response = await route.fetch();
+      fetched += 1;
+      if (fetched === count) allFetched();
+      await released;
+      await route.fulfill({ response });
+    },
+    { times: count },
+  );
+  return {
+    /** Settles once the stand-in has answered every held request. */
+    fetched: fetchedAll,
+    /** Lets the held answers reach the page; settles once the page has them all. */
+    async release() {
+      let arrived = 0;
+      const all = page.waitForResponse((response) => response.url().endsWith(`/api/v1/${endpoint}`) && ++arrived === count);
+      open();
+      await all;
+    },
+  };
+}
+
+const toast = (page: Page, text: string) => page.getByRole('status').filter({ hasText: text });
+
+async function openAfterLoader(page: Page, row: string, key: string, heading: string): Promise<Locator> {
+  await drawerRow(page, 'MainScreen', row);
+  const screen = scene(page, key);
+  await expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeVisible();
+  await page.clock.runFor(PAST_THE_LOADER_MS);
+  await expect(screen.getByRole('heading', { name: heading })).toBeVisible();
+  return screen;
+}
+
+const state = async (standIn: { control<T>(action: string): Promise<T> }) => (await standIn.control<StandInSettings>('state')).restaurants[0];
+
+test.beforeEach(async ({ page }) => {
+  await page.clock.install();
+});
+
+test('the live menu: its opening load answering after a save leaves the saved food off, and the next save keeps it off', async ({ page, standIn }) => {
+  const errors = collectConsoleErrors(page);
+  await signInToMain(page);
+  const opening = await holdAnswers(page, 'restaurant-live-menu-get-app', 1);
+  const screen = await openAfterLoader(page, 'Restaurant Menu', 'MenuItemsContainer', 'Menu Items');
+  await opening.fetched;
+  await screen.getByRole('button', { name: "Kids' Menu", exact: true }).click();
+  const nuggets = screen.getByRole('switch', { name: 'Chicken Nuggets' });
+  await nuggets.click();
+  await expect(nuggets).toHaveAttribute('aria-checked', 'false');
+  await screen.getByRole('button', { name: 'SAVE' }).click();
+  const saved = toast(page, 'Live Menu Successfully Updated');
+  await expect(saved).toBeVisible();
+
+  await opening.release();
+  await page.clock.runFor(PAST_A_TOAST_MS);
+  await expect(saved).toBeHidden();
+  await expect(nuggets).toHaveAttribute('aria-checked', 'false');
+  await screen.getByRole('button', { name: 'SAVE' }).click();
+  await expect(saved).toBeVisible();
+  const foods = (await state(standIn)).liveMenu.liveMenu.flatMap((menu) => menu.food);
+  expect(foods.filter((food) => food.name === 'Chicken Nuggets').map((food) => food.isActive)).toEqual([false]);
+  expect(errors).toEqual([]);
+});
+
+test("the delivery tab: the opening loads answering after a SUBMIT leave the level chosen, and the next SUBMIT sends it", async ({ page, standIn }) => {
+  const errors = collectConsoleErrors(page);
+  await signInToMain(page);
+  const opening = await holdAnswers(page, 'restaurant-retrive-delivery-collection-time-app', 3);
+  await drawerRow(page, 'MainScreen', 'Delivery /Collection Time');
+  const delivery = scene(page, 'DeliveryTimeContainer').getByRole('tabpanel', { name: 'DELIVERY TIME' });
+  await opening.fetched;
+  // The stand-in's restaurant is moderately busy for deliveries.
+  await expect(delivery.getByRole('tab', { name: 'MODERATE' })).toHaveAttribute('aria-selected', 'true');
+  await delivery.getByRole('tab', { name: 'BUSY' }).click();
+  await delivery.getByRole('button', { name: 'SUBMIT' }).click();
+  const alert = page.getByRole('alertdialog', { name: 'Change delivery time' });
+  await expect(alert).toContainText('Delivery Time Reset Successfully');
+  await alert.getByRole('button', { name: 'OK' }).click();
+  await expect(alert).toBeHidden();
+
+  await opening.release();
+  await expect(delivery.getByRole('tab', { name: 'BUSY' })).toHaveAttribute('aria-selected', 'true');
+  await delivery.getByRole('button', { name: 'SUBMIT' }).click();
+  await expect(alert).toContainText('Delivery Time Reset Successfully');
+  expect((await state(standIn)).deliveryTime.deliveryTime.deliveryStatus).toBe('BUSY');
+  expect(errors).toEqual([]);
+});
+
+test('the extras: the opening load landing during a SAVE neither clears the change nor stops the save sending it', async ({ page, standIn }) => {
+  const errors = collectConsoleErrors(page);
+  await signInToMain(page);
+  // The opening load answers 3 s late; the SAVE's own fresh load 6 s late, so the opening
+  // answer lands while the SAVE is under way.
+  await standIn.control('rule', { endpoint: 'restaurant-extra-items-get-app', delayMs: 3000, times: 1 });
+  await standIn.control('rule', { endpoint: 'restaurant-extra-items-get-app', delayMs: 6000, times: 1 });
+  const opening = page.waitForResponse((response) => response.url().endsWith('/api/v1/restaurant-extra-items-get-app'));
+  const screen = await openAfterLoader(page, 'Deactivate Extra', 'DeactivateExtrasContainer', 'Deactivate Extra');
+  const rocket = screen.getByRole('switch', { name: 'Rocket' });
+  await rocket.click();
+  await expect(rocket).toHaveAttribute('aria-checked', 'false');
+  await screen.getByRole('button', { name: 'SAVE' }).click();
+  await opening;
+  await expect(toast(page, 'Deactivate Extra Items Menu Successfully Updated')).toBeVisible({ timeout: 15_000 });
+  await expect(rocket).toHaveAttribute('aria-checked', 'false');
+  const extras = (await state(standIn)).extraItems;
+  expect(extras.filter((extra) => !extra.isActive).map((extra) => extra.name).sort()).toEqual(['Nduja', 'Rocket']);
+  expect(errors).toEqual([]);
+});
