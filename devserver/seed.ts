@@ -1,4 +1,4 @@
-import type { Driver, OrderRecord } from '../app/core/types';
+import type { Driver, CompleteOrderRecord as OrderRecord } from '../app/core/types';
 import { readFixture as fixture } from './fixtureFiles';
 import { seedHistory } from './history';
 import type { Credentials, Restaurant, RestaurantKey, State, User } from './state';

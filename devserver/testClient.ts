@@ -1,6 +1,6 @@
 import { io, type Socket } from 'socket.io-client';
 import { afterAll, beforeAll, beforeEach, expect } from 'vitest';
-import type { OrderRecord, SessionData } from '../app/core/types';
+import type { CompleteOrderRecord as OrderRecord, SessionData } from '../app/core/types';
 import type { Answer } from './answers';
 import type { StandIn, StandInOptions } from './server';
 import { DEFAULT_DEMO_PASSWORD, DEFAULT_DEMO_USER, startServer } from './server';

@@ -22,7 +22,7 @@ export { DetailFragment } from './DetailFragment';
 export { PopupDialog } from './PopupDialog';
 export { useOverlayLayer } from './useOverlayLayer';
 export { MenuExpandableList } from './MenuExpandableList';
-export { money, twoDecimals } from './money';
+export { money, twoDecimals, withCurrency } from './money';
 export { dateText, todayText, firstOfMonthText, serverDay, serverTime } from './dates';
 export { BubblesLoader, LoadingText } from './BubblesLoader';
 export { LoadingOverlay, LoadingIndicator } from './LoadingOverlay';

@@ -27,10 +27,6 @@ export interface ExtrasGridState {
   version: number;
 }
 
-function isExtrasList(data: unknown): data is ExtraItem[] {
-  return Array.isArray(data);
-}
-
 /**
  * The grid of extras without its drawing. A save is a chain, each request started from the
  * answer before: the fresh load, the update with the complete list of inactive names, then
@@ -39,7 +35,7 @@ function isExtrasList(data: unknown): data is ExtraItem[] {
 export class ExtrasGridModel extends StateHolder<ExtrasGridState> {
   private readonly reload = new Load('restaurant-extra-items-get-app', {
     onAnswer: guard(REPORTS.at('fetchAnswer'), (answer: ApiResponse<ExtraItem[]>) => {
-      if (answer.status !== 'SUCCESS' || !isExtrasList(answer.data)) {
+      if (answer.status !== 'SUCCESS') {
         this.set({ indicatorIs: false });
         return;
       }
@@ -51,7 +47,7 @@ export class ExtrasGridModel extends StateHolder<ExtrasGridState> {
 
   private readonly saveLoad = new Load('restaurant-extra-items-get-app', {
     onAnswer: guard(REPORTS.at('fetchAnswer'), (answer: ApiResponse<ExtraItem[]>) => {
-      if (answer.status !== 'SUCCESS' || !isExtrasList(answer.data)) {
+      if (answer.status !== 'SUCCESS') {
         this.notSaved();
         return;
       }

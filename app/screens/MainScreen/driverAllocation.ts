@@ -57,7 +57,7 @@ export class DriverAllocation extends StateHolder<AllocationState> {
     this.set({ ...NO_CHOICE });
     void request('restaurant-app-retrive-driver-list', sessionBody(), {
       onAnswer: (answer) => {
-        if (answer.status !== 'SUCCESS' || !Array.isArray(answer.data)) return;
+        if (answer.status !== 'SUCCESS') return;
         const drivers = answer.data;
         AppGlobals.set('driverList', drivers);
         const rows = drivers

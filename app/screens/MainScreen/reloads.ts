@@ -1,5 +1,6 @@
 import { isHttpSuccess, request, sessionBody } from '../../core/api';
 import { guard, lightReport } from '../../core/report';
+import type { OrderRecord } from '../../core/types';
 import { MAIN_SCREEN } from './reports';
 import type { ListName } from './orderBoard';
 
@@ -29,7 +30,7 @@ export const reloadCounter = {
 };
 
 export interface ReloadTarget {
-  replaceList(name: ListName, data: unknown): void;
+  replaceList(name: ListName, data: OrderRecord[] | null): void;
 }
 
 type ListEndpoint = 'restaurant-app-new-orders' | 'restaurant-app-on-road-orders' | 'restaurant-app-previous-orders';

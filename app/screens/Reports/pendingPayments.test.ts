@@ -60,14 +60,6 @@ describe('the pending rows', () => {
     expect(pendingFooter(buildPending([], 'OS'))).toEqual(['', '0', '£0.00', '£0.00', '     £0.00']);
   });
 
-  it.each<[string, unknown]>([
-    ['no list', { days: [] }],
-    ['a day without its commission', [{ ...DAY_A, totalCommission: undefined }]],
-    ['a day whose sales are a text', [{ ...DAY_A, totalSales: '20.00' }]],
-    ['a day without its orders', [{ ...DAY_A, orderIds: undefined }]],
-  ])('refuse an answer of %s', (_case, data) => {
-    expect(() => buildPending(data, 'OS')).toThrow(TypeError);
-  });
 });
 
 describe('the payable amounts', () => {

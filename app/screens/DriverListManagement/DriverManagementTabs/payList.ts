@@ -1,6 +1,5 @@
 import { money, serverDay, serverTime, twoDecimals } from '../../../components';
-import type { DriverPayRow, ShiftPayRecord } from '../../../core/types';
-import { listOf, numberOf, recordOf } from './answers';
+import type { DriverPayList, DriverPayRow, ShiftPayRecord } from '../../../core/types';
 
 /** What a pay-list answer gives the tab. */
 export interface PayList {
@@ -14,38 +13,26 @@ export interface PayList {
 }
 
 /** The shifts offered for payment, one row each in the answer's order. */
-export function payListOf(data: unknown): PayList {
-  const answer = recordOf(data);
-  const records = listOf(answer.driverPayData);
+export function payListOf({ driverPayData: records, driverAdvanceDue }: DriverPayList): PayList {
   let orders = 0;
   let hours = 0;
   let amount = 0;
-  const rows = records.map((entry): DriverPayRow => {
-    const shift = recordOf(entry);
-    const noOfOrders = numberOf(shift.noOfOrders);
-    const totalHours = numberOf(shift.totalHours);
-    const earnedAmount = numberOf(shift.earnedAmount);
-    orders += noOfOrders;
-    hours += totalHours;
-    amount += earnedAmount;
+  const rows = records.map((shift): DriverPayRow => {
+    orders += shift.noOfOrders;
+    hours += shift.totalHours;
+    amount += shift.earnedAmount;
     return {
-      id: shift._id as string,
+      id: shift._id,
       newDate: serverDay(shift.from),
       fromTime: serverTime(shift.from),
       toTime: serverTime(shift.to),
-      orderLenght: noOfOrders,
-      totalHours: twoDecimals(totalHours),
-      hourlyRate: twoDecimals(numberOf(shift.hourlyRate)),
-      totalAmount: twoDecimals(earnedAmount),
+      orderLenght: shift.noOfOrders,
+      totalHours: twoDecimals(shift.totalHours),
+      hourlyRate: twoDecimals(shift.hourlyRate),
+      totalAmount: twoDecimals(shift.earnedAmount),
     };
   });
-  const due = answer.driverAdvanceDue;
-  return {
-    records: records as ShiftPayRecord[],
-    rows,
-    totalFooter: ['Total', orders, twoDecimals(hours), '', money(amount)],
-    advanceDue: due === undefined || due === null ? undefined : numberOf(due),
-  };
+  return { records, rows, totalFooter: ['Total', orders, twoDecimals(hours), '', money(amount)], advanceDue: driverAdvanceDue };
 }
 
 /** The shifts ticked to be paid, and their sums. */
