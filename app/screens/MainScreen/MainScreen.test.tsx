@@ -88,6 +88,7 @@ describe('main screen', () => {
   it.each<[string, unknown]>([
     ['a live list holding a null', [live, null]],
     ['a live list holding an order whose total is a word', [live, { ...processed, totals: { orderTotal: 'twenty' } }]],
+    ['a live list holding an order whose total is absurd', [live, { ...processed, totals: { orderTotal: 1e21 } }]],
   ])('%s shows its readable orders, and the next new order joins them', async (_case, data) => {
     net.answer(NEW, { status: 'SUCCESS', data });
     await openMainScreen();
