@@ -158,6 +158,33 @@ export function record<T>(fields: Fields<T>): Check<T> {
   };
 }
 
+function countDrop(drops: Map<string, number>, problem: string, times = 1): void {
+  drops.set(problem, (drops.get(problem) ?? 0) + times);
+}
+
+/** Marks an entry that was dropped. */
+const DROPPED: unique symbol = Symbol('dropped');
+
+/**
+ * One entry that may be dropped: what its own lists dropped counts only when the entry itself
+ * is kept; a dropped entry counts once, by what was wrong with it.
+ */
+function entryOf<T>(reading: Reading, step: string | null, check: Check<T>, value: unknown): T | typeof DROPPED {
+  const outer = reading.drops;
+  reading.drops = new Map();
+  try {
+    const read = step === null ? check(value, reading) : within(reading, step, check, value);
+    for (const [problem, times] of reading.drops) countDrop(outer, problem, times);
+    return read;
+  } catch (error) {
+    if (!(error instanceof Unreadable)) throw error;
+    countDrop(outer, error.problem);
+    return DROPPED;
+  } finally {
+    reading.drops = outer;
+  }
+}
+
 /**
  * A list that keeps its readable entries in their order and drops the others, counting each
  * by what was wrong with it. The list itself comes back when nothing was dropped or changed.
@@ -168,21 +195,9 @@ export function list<T>(entry: Check<T>): Check<T[]> {
     const kept: T[] = [];
     let changed = false;
     for (const item of value as unknown[]) {
-      const outer = reading.drops;
-      // What an entry's own lists dropped counts only when the entry itself is kept.
-      reading.drops = new Map();
-      try {
-        const read = within(reading, '[]', entry, item);
-        for (const [problem, times] of reading.drops) outer.set(problem, (outer.get(problem) ?? 0) + times);
-        kept.push(read);
-        if (read !== item) changed = true;
-      } catch (error) {
-        if (!(error instanceof Unreadable)) throw error;
-        outer.set(error.problem, (outer.get(error.problem) ?? 0) + 1);
-        changed = true;
-      } finally {
-        reading.drops = outer;
-      }
+      const read = entryOf(reading, '[]', entry, item);
+      if (read !== DROPPED) kept.push(read);
+      if (read !== item) changed = true;
     }
     return changed ? kept : (value as T[]);
   };
@@ -212,13 +227,8 @@ export function whole<T>(entry: Check<T>): Check<T[]> {
  */
 export function orNothing<T>(check: Check<T>): Check<T | null> {
   return (value, reading) => {
-    try {
-      return check(value, reading);
-    } catch (error) {
-      if (!(error instanceof Unreadable)) throw error;
-      reading.drops.set(error.problem, (reading.drops.get(error.problem) ?? 0) + 1);
-      return null;
-    }
+    const read = entryOf(reading, null, check, value);
+    return read === DROPPED ? null : read;
   };
 }
 

@@ -1,4 +1,4 @@
-import { anything, maybe, record, reportDrops, startReading, Unreadable, type Check } from './checks';
+import { anything, maybe, orNothing, record, reportDrops, startReading, type Check } from './checks';
 import { orderRecord } from './endpointChecks';
 import type { OrderRecord } from './types';
 
@@ -68,14 +68,9 @@ let last: { event: string; payload: unknown; read: Read } | null = null;
 export function readEvent<E extends RealtimeEventName>(event: E, payload: unknown): { payload: RealtimeEvents[E] } | null {
   if (last && last.event === event && Object.is(last.payload, payload)) return last.read as { payload: RealtimeEvents[E] } | null;
   const reading = startReading('payload');
-  let read: { payload: RealtimeEvents[E] } | null;
-  try {
-    read = { payload: eventChecks[event](payload, reading) };
-  } catch (error) {
-    if (!(error instanceof Unreadable)) throw error;
-    reading.drops.set(error.problem, 1);
-    read = null;
-  }
+  // No event's payload is ever null: a null read is a payload dropped.
+  const checked = orNothing(eventChecks[event])(payload, reading);
+  const read = checked === null ? null : { payload: checked };
   reportDrops(event, reading);
   last = { event, payload, read };
   return read;

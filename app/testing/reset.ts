@@ -16,10 +16,10 @@ import { FakeTransport } from './fakeTransport';
 
 /**
  * Every module's test state back to a fresh start, before each test: the store, the scene
- * stack, the real-time connections, alerts and toasts, the log, the back-key handlers, the
- * settings, the printer, the reload counter, the main screens' shared order lists, the
- * overlay layers, the last real-time event read, and a network edge that holds every request (a
- * test that sends one sets its own fake transport). No test sees what another left.
+ * stack, the real-time connections and the last event read, alerts and toasts, the log, the
+ * back-key handlers, the settings, the printer, the reload counter, the main screens' shared
+ * order lists, the overlay layers, and a network edge that holds every request (a test that
+ * sends one sets its own fake transport). No test sees what another left.
  */
 export function resetModulesForTests(): void {
   AppGlobals.resetForTests();

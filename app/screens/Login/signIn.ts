@@ -19,7 +19,7 @@ export interface SignInView {
   reachMain(): void;
 }
 
-/** Shown when the server says "SUCCESS" but gives no session that can be read: nothing could be signed in. */
+/** Shown when the server says "SUCCESS" but gives no session that can be read: no one is signed in. */
 export const NO_SESSION_TEXT = 'Could not sign in, please try again';
 
 const signInReport = LOGIN_REPORTS.at('signIn', { form: 'noUser' });
