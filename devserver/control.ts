@@ -1,4 +1,4 @@
-import type { OrderRecord } from '../app/core/types';
+import type { CompleteOrderRecord as OrderRecord } from '../app/core/types';
 import { momentOf } from './clock';
 import { localIso } from './days';
 import { isId, isRecord } from './fields';

@@ -1,4 +1,4 @@
-import type { OrderLine } from '../app/core/types';
+import type { CompleteOrderLine as OrderLine } from '../app/core/types';
 import { readFixture } from './fixtureFiles';
 import type { RestaurantKey } from './state';
 

@@ -7,7 +7,7 @@ import type {
   DriverPaidRecord,
   DriverPayList,
   DriverShift,
-  OrderRecord,
+  CompleteOrderRecord as OrderRecord,
   ShiftPayRecord,
 } from '../app/core/types';
 import { localIso } from './days';

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import type { OrderRecord } from '../app/core/types';
+import type { CompleteOrderRecord as OrderRecord } from '../app/core/types';
 import { signedInStandIn } from './testClient';
 
 const DEMO_ID = '64a1f0c2b7e4d21a9c3e5001';

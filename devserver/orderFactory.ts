@@ -1,4 +1,4 @@
-import type { OrderLine, OrderRecord } from '../app/core/types';
+import type { CompleteOrderLine as OrderLine, CompleteOrderRecord as OrderRecord } from '../app/core/types';
 import { catalogue } from './customers';
 import { localIso } from './days';
 import { orderTotals } from './orderTotals';

@@ -1,4 +1,4 @@
-import type { OrderRecord, OrderStatus } from '../app/core/types';
+import type { CompleteOrderRecord as OrderRecord, OrderStatus } from '../app/core/types';
 import { localIso } from './days';
 import type { State, StoredOrder } from './state';
 import { restaurantOf } from './state';

@@ -1,4 +1,4 @@
-import type { DeliveryType, OrderLine, OrderRecord } from '../app/core/types';
+import type { DeliveryType, CompleteOrderLine as OrderLine, CompleteOrderRecord as OrderRecord } from '../app/core/types';
 
 export const DELIVERY_CHARGE = 2.5;
 

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import type { OrderRecord, PendingDayTotals, RestaurantPaidRecord, SalesDayRow } from '../app/core/types';
+import type { CompleteOrderRecord as OrderRecord, PendingDayTotals, RestaurantPaidRecord, SalesDayRow } from '../app/core/types';
 import { localIso } from './days';
 import { MID_MONTH_NOON, signedInStandIn } from './testClient';
 

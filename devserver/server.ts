@@ -4,7 +4,7 @@ import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { join, resolve } from 'node:path';
 import { Server as SocketServer } from 'socket.io';
-import type { OrderRecord } from '../app/core/types';
+import type { CompleteOrderRecord as OrderRecord } from '../app/core/types';
 import type { Answer } from './answers';
 import { failed } from './answers';
 import { restaurantPicture } from './assets';

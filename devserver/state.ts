@@ -5,7 +5,7 @@ import type {
   Driver,
   ExtraItem,
   LiveMenu,
-  OrderRecord,
+  CompleteOrderRecord as OrderRecord,
   WeeklyOpeningTimes,
 } from '../app/core/types';
 import type { Clock } from './clock';

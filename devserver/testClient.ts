@@ -1,6 +1,6 @@
 import { io, type Socket } from 'socket.io-client';
 import { afterAll, beforeAll, beforeEach, expect } from 'vitest';
-import type { OrderRecord, SessionData } from '../app/core/types';
+import type { CompleteOrderRecord as OrderRecord, SessionData } from '../app/core/types';
 import type { Answer } from './answers';
 import { CONTROL_READS } from './control';
 import type { StandIn, StandInOptions } from './server';

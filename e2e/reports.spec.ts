@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import type { OrderRecord } from '../app/core/types';
+import type { CompleteOrderRecord as OrderRecord } from '../app/core/types';
 import { collectConsoleErrors, drawerRow, expect, MID_MONTH_NOON, scene, setClock, signInToMain, test, type StandInHandle } from './fixtures';
 
 type SnapshotOrder = OrderRecord & { cancelled: boolean; channel: 'ONLINE' | 'PHONE'; paymentId: string | null };

@@ -23,7 +23,7 @@ export { DetailFragment } from './DetailFragment';
 export { PopupDialog } from './PopupDialog';
 export { useOverlayLayer } from './useOverlayLayer';
 export { MenuExpandableList } from './MenuExpandableList';
-export { money, twoDecimals } from './money';
+export { money, twoDecimals, withCurrency } from './money';
 export { amountText, amountTooLarge, hasAmount, AMOUNT_TOO_LARGE } from './amountText';
 export { dateText, todayText, firstOfMonthText, serverDay, serverTime, type CalendarDay, type TimeOfDay } from './dates';
 export { BubblesLoader, LoadingText } from './BubblesLoader';

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { AppGlobals } from '../core/AppGlobals';
-import { money, twoDecimals } from './money';
+import { money, twoDecimals, withCurrency } from './money';
 
 beforeEach(() => {
   AppGlobals.resetForTests();
@@ -8,7 +8,7 @@ beforeEach(() => {
 });
 
 describe('money', () => {
-  it.each<[unknown, string]>([
+  it.each<[number, string]>([
     [12.5, '£12.50'],
     [0, '£0.00'],
     [112.499, '£112.50'],
@@ -28,9 +28,6 @@ describe('money', () => {
     // A sum rounded only when written.
     [0.1 + 0.2, '£0.30'],
     [[10.004, 10.004, 10.004].reduce((a, b) => a + b, 0), '£30.01'],
-    // Numeric texts count as their number.
-    ['7.255', '£7.25'],
-    ['3', '£3.00'],
   ])('%s is written %s', (amount, written) => {
     expect(money(amount)).toBe(written);
   });
@@ -42,8 +39,9 @@ describe('money', () => {
     expect(money(9.99)).toBe('9.99');
   });
 
-  it('twoDecimals writes the amount alone', () => {
+  it('twoDecimals writes the amount alone, withCurrency puts the sign before a figure written', () => {
     expect(twoDecimals(-0.001)).toBe('0.00');
     expect(twoDecimals(19.75)).toBe('19.75');
+    expect(withCurrency('19.75')).toBe('£19.75');
   });
 });

@@ -32,7 +32,8 @@ export interface AppGlobalsValues {
   currentOrders: OrderRecord[];
   previousOrders: OrderRecord[];
   onTheRoadOrders: OrderRecord[];
-  BankDetails: BankDetails;
+  /** Null when the last answer carried no record that could be read. */
+  BankDetails: BankDetails | null;
   orderId: OrderRecord;
   heightChange: number;
   /** The driver whose name was tapped last in a driver list; never cleared. */

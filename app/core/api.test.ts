@@ -3,6 +3,8 @@ import { AppGlobals } from './AppGlobals';
 import { endpointUrl, request, requestUnparsed, sessionBody, setTransport } from './api';
 import { telemetry } from '../platform/telemetry';
 import { FakeTransport } from '../testing/fakeTransport';
+import { order } from '../testing/orders';
+import { UnreadableAnswer } from './endpointChecks';
 
 let fake: FakeTransport;
 const SESSION = { restaurantId: 'r1', token: 't0k' };
@@ -54,9 +56,9 @@ describe('answer or failure, never both', () => {
   });
 
   it.each([401, 200])('parses the answer whatever the status (%i) and hands it over with that status', async (httpStatus) => {
-    fake.answer('restaurant-app-new-orders', { status: 'FAILED', data: [1], userMessage: 'Bad' }, httpStatus);
+    fake.answer('restaurant-app-retrive-driver-list', { status: 'FAILED', data: [1], userMessage: 'Bad' }, httpStatus);
     const onAnswer = vi.fn();
-    await request('restaurant-app-new-orders', SESSION, { onAnswer });
+    await request('restaurant-app-retrive-driver-list', SESSION, { onAnswer });
     expect(onAnswer).toHaveBeenCalledWith({ status: 'FAILED', data: [1], userMessage: 'Bad' }, { httpStatus });
   });
 
@@ -81,6 +83,71 @@ describe('answer or failure, never both', () => {
     expect(entries).toContainEqual({ kind: 'error', text: 'TypeError: Failed to fetch' });
     expect(entries.some((e) => e.kind === 'event' || e.kind === 'crash')).toBe(false);
     expect(JSON.stringify(entries)).not.toContain('secret');
+  });
+});
+
+describe('the data of an answer', () => {
+  const DRIVERS = 'restaurant-app-retrive-driver-list';
+  const LIVE = 'restaurant-app-new-orders';
+  const driver = { _id: 'd1', driverName: 'Ann Lee', isLogin: true, currentShiftId: null, hourlyRate: 10 };
+  const live = order({ _id: 'o1' });
+  const dropReports = () => telemetry.entries().flatMap((entry) => (entry.kind === 'error' && entry.text.startsWith('DroppedEntries') ? [entry.text] : []));
+
+  it.each<{ name: string; endpoint: 'restaurant-app-retrive-driver-list' | 'restaurant-app-new-orders'; answer: unknown; data: unknown; drops: string[] }>([
+    {
+      name: 'a "SUCCESS" list keeps its readable entries in their order and reports the others',
+      endpoint: DRIVERS,
+      answer: { status: 'SUCCESS', data: [null, driver, { ...driver, _id: 'd2', hourlyRate: '10' }, { ...driver, _id: 'd3', hourlyRate: 1e21 }] },
+      data: [driver],
+      drops: ['DroppedEntries: restaurant-app-retrive-driver-list: 3 unreadable entries dropped: data[] is not a record; data[].hourlyRate is not an amount (2 times)'],
+    },
+    {
+      name: 'an answer of another status passes as it was',
+      endpoint: DRIVERS,
+      answer: { status: 'FAILED', data: [null, { drivers: 'none' }], userMessage: 'No' },
+      data: [null, { drivers: 'none' }],
+      drops: [],
+    },
+    {
+      name: 'an endpoint whose screens read every answer has the data of every status checked',
+      endpoint: LIVE,
+      answer: { status: 'FAILED', data: [live, null] },
+      data: [live],
+      drops: ['DroppedEntries: restaurant-app-new-orders: 1 unreadable entry dropped: data[] is not a record'],
+    },
+    {
+      name: 'an order amount sent as a numeric text is read as its number',
+      endpoint: LIVE,
+      answer: { status: 'SUCCESS', data: [{ ...live, totals: { orderTotal: '21.50', subTotal: 19, delivery: null } }] },
+      data: [{ ...live, totals: { orderTotal: 21.5, subTotal: 19, delivery: null } }],
+      drops: [],
+    },
+  ])('$name', async ({ endpoint, answer, data, drops }) => {
+    fake.answer(endpoint, answer);
+    const onAnswer = vi.fn();
+    const onFailure = vi.fn();
+    await request(endpoint, SESSION, { onAnswer, onFailure });
+    expect(onFailure).not.toHaveBeenCalled();
+    expect(onAnswer).toHaveBeenCalledWith({ ...(answer as object), data }, { httpStatus: 200 });
+    expect(dropReports()).toEqual(drops);
+    expect(JSON.stringify(telemetry.entries())).not.toContain('Ann Lee');
+  });
+
+  it.each<[string, string, unknown, string]>([
+    ['a "SUCCESS" whose data is no list', DRIVERS, { status: 'SUCCESS', data: { drivers: [driver] } }, 'data is not a list'],
+    ['a "SUCCESS" whose list is missing', DRIVERS, { status: 'SUCCESS' }, 'data is not a list'],
+    ['an order list answered as a text whatever its status', LIVE, { status: 'FAILED', data: 'Ann Lee' }, 'data is not a list'],
+  ])('%s runs the failure step, naming where the answer went wrong and not what it held', async (_case, endpoint, answer, problem) => {
+    fake.answer(endpoint, answer);
+    const onAnswer = vi.fn();
+    const onFailure = vi.fn();
+    await request(endpoint as 'restaurant-app-new-orders', SESSION, { onAnswer, onFailure });
+    expect(onAnswer).not.toHaveBeenCalled();
+    expect(onFailure).toHaveBeenCalledTimes(1);
+    const [error] = onFailure.mock.calls[0] as [unknown];
+    expect(error).toBeInstanceOf(UnreadableAnswer);
+    expect(String(error)).toBe(`UnreadableAnswer: the ${endpoint} answer cannot be read: ${problem}`);
+    expect(String(error)).not.toContain('Ann Lee');
   });
 });
 

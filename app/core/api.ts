@@ -1,9 +1,11 @@
 import { AppGlobals } from './AppGlobals';
+import { checkedAnswer } from './endpointChecks';
 import type { BodyOf, DataOf, EndpointName, SessionFields } from './endpoints';
 import { lightReport } from './report';
 
 /**
- * Every server answer. `data` has the endpoint's type when `status` is "SUCCESS"; the answers
+ * Every server answer. `data` has the endpoint's type, checked, when `status` is "SUCCESS"
+ * (and whatever the status for the endpoints read that way, endpointChecks.ts); the answers
  * of other statuses carry whatever the server put there.
  */
 export type ApiResponse<T = unknown> = {
@@ -55,8 +57,8 @@ export interface RequestSteps<T> {
   /** Runs once with the parsed answer, whatever the HTTP status (which `info` gives). */
   onAnswer: (answer: ApiResponse<T>, info: AnswerInfo) => void;
   /**
-   * Runs once when the request fails, the body is not JSON, or the answer step throws.
-   * The default is the light report.
+   * Runs once when the request fails, the body is not JSON, its data is not what the endpoint
+   * declares, or the answer step throws. The default is the light report.
    */
   onFailure?: (error: unknown) => void;
 }
@@ -67,8 +69,9 @@ class HttpStatusError extends Error {
 
 /**
  * POSTs the JSON body to the endpoint. Exactly one of the two steps runs (the failure step
- * also after an answer step that threw). The promise settles once that step has run and
- * never rejects. Nothing here logs a body.
+ * also after an answer step that threw). The answer step gets the answer with its data
+ * checked; an answer whose data cannot be read runs the failure step, as one that is not JSON
+ * does. The promise settles once that step has run and never rejects. Nothing here logs a body.
  */
 export async function request<E extends EndpointName>(
   endpoint: E,
@@ -84,7 +87,7 @@ export async function request<E extends EndpointName>(
       headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
       body: JSON.stringify(body),
     });
-    answer = parseAnswer<DataOf<E>>(await response.text());
+    answer = checkedAnswer(endpoint, parseAnswer(await response.text()));
     info = { httpStatus: response.status };
   } catch (error) {
     runFailure(fail, error);
@@ -131,7 +134,7 @@ export async function requestUnparsed<E extends EndpointName>(
  * The engine's own parse error quotes the start of the answer, which may hold a token or a
  * customer's details: the error that leaves here quotes nothing.
  */
-function parseAnswer<T>(text: string): ApiResponse<T> {
+function parseAnswer(text: string): ApiResponse<unknown> {
   let parsed: unknown;
   try {
     parsed = JSON.parse(text);
@@ -139,8 +142,7 @@ function parseAnswer<T>(text: string): ApiResponse<T> {
     throw new SyntaxError('the answer is not JSON');
   }
   if (!isAnswer(parsed)) throw new TypeError('the answer is not a server answer');
-  // The envelope is checked; `data` is what the endpoint's table entry says it is.
-  return parsed as ApiResponse<T>;
+  return parsed;
 }
 
 /** A server answer is a JSON object whose status and message, where present, are texts. */

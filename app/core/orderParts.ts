@@ -8,7 +8,7 @@ export type OrderPart = 'customerData' | 'deliveryAddress' | 'totals' | 'orderDa
  * an order shows what is there and leaves out what is missing, and the order can still be
  * opened, processed, allocated, completed, cancelled and printed.
  */
-export function partOf<K extends OrderPart>(order: OrderRecord, key: K): Partial<OrderRecord[K]> {
-  const part: unknown = order[key];
-  return part && typeof part === 'object' ? (part as Partial<OrderRecord[K]>) : {};
+export function partOf<K extends OrderPart>(order: OrderRecord, key: K): NonNullable<OrderRecord[K]> {
+  // Every field of these records may be left out, so an empty record is one of them.
+  return (order[key] ?? {}) as NonNullable<OrderRecord[K]>;
 }

@@ -23,38 +23,109 @@ export interface OrderExtraGroup {
 
 export interface OrderLine {
   quantity: number;
-  menuName: string;
+  menuName?: string | null;
   foodName: string;
   unitPrice: number;
-  extra: OrderExtraGroup[];
+  /** Possibly empty; left out where the line has none (phone orders). */
+  extra?: OrderExtraGroup[] | null;
+}
+
+// The records within an order, which the server may send as null or leave out, and whose
+// fields it may leave empty: whoever shows an order shows what is there.
+
+export interface CustomerData {
+  name?: string | null;
+  phone?: string | null;
+  /** "NEW" marks a new customer, "OLD" a returning one. */
+  customerLabel?: 'NEW' | 'OLD' | string | null;
+}
+
+export interface DeliveryAddress {
+  address?: string | null;
+  formattedAddress?: string | null;
+}
+
+export interface OrderTotals {
+  orderTotal?: number | null;
+  subTotal?: number | null;
+  delivery?: number | null;
+}
+
+export interface OrderData {
+  paymentType?: string | null;
+  createdAt?: string | null;
+}
+
+export interface OrderNotes {
+  /** The empty text means no note. */
+  restaurantNote?: string | null;
 }
 
 export interface OrderRecord {
   _id: string;
   orderId: string | number;
   status: OrderStatus | string;
+  /** Echoed back as received. */
+  statusNote?: string | null;
+  statusTime?: string | null;
+  /** Null (or left out) while no driver is allocated. */
+  driverId?: string | null;
+  driverName?: string | null;
+  deliveryType: DeliveryType | string;
+  customerData?: CustomerData | null;
+  deliveryAddress?: DeliveryAddress | null;
+  totals?: OrderTotals | null;
+  orderData?: OrderData | null;
+  orderNotes?: OrderNotes | null;
+  order: OrderLine[];
+  /** Only in real-time events: the restaurant the order belongs to. */
+  restaurantDetail?: { restaurantId: string } | null;
+  [more: string]: unknown;
+}
+
+/** Every field of the record there, none null. */
+type Complete<T> = { [K in keyof T]-?: NonNullable<T[K]> };
+
+/**
+ * An order with every record and field there, as the stand-in server builds its orders. The
+ * app takes no order to be one: it reads every order as an OrderRecord.
+ */
+export interface CompleteOrderRecord extends OrderRecord {
   statusNote: string;
   statusTime: string;
   driverId: string | null;
   driverName: string | null;
-  deliveryType: DeliveryType | string;
-  customerData: { name: string; phone: string; customerLabel: 'NEW' | 'OLD' | string };
-  deliveryAddress: { address: string; formattedAddress: string };
-  totals: { orderTotal: number; subTotal: number; delivery: number };
-  orderData: { paymentType: string; createdAt: string };
-  orderNotes: { restaurantNote: string };
-  order: OrderLine[];
+  customerData: Complete<CustomerData>;
+  deliveryAddress: Complete<DeliveryAddress>;
+  totals: Complete<OrderTotals>;
+  orderData: Complete<OrderData>;
+  orderNotes: Complete<OrderNotes>;
+  order: CompleteOrderLine[];
   restaurantDetail?: { restaurantId: string };
-  [more: string]: unknown;
+}
+
+export type CompleteOrderLine = Complete<OrderLine>;
+
+/** An order of a report or of a driver's cash-up: the day it was placed is known. */
+export interface PlacedOrder extends OrderRecord {
+  orderData: OrderData & { createdAt: string };
+}
+
+/** A driver's delivered order, as the cash-up counts it: placed on a known day, with its total. */
+export interface DeliveredOrder extends PlacedOrder {
+  totals: OrderTotals & { orderTotal: number };
 }
 
 export interface SessionUser {
   restaurantId: string;
-  userId: string;
-  username: string;
-  email: string;
-  firstName: string;
-  restaurantName: string;
+  /** Sent back by the change of password. */
+  userId?: string | null;
+  /** The crash log's user context. */
+  username?: string | null;
+  email?: string | null;
+  /** Kept; shown nowhere. */
+  firstName?: string | null;
+  restaurantName?: string | null;
 }
 
 export interface SessionData {
@@ -69,16 +140,29 @@ export interface SessionRecord {
 
 export interface RestaurantDetail {
   restaurantName: string;
-  placeOrderImage: string;
-  statusAttributes: { close: { isClosed: unknown } };
+  /** The picture's file name under "/upload/". */
+  placeOrderImage?: string | null;
+  statusAttributes?: RestaurantStatusAttributes | null;
   [more: string]: unknown;
+}
+
+export interface RestaurantStatusAttributes {
+  close?: CloseState | null;
+}
+
+export interface CloseState {
+  /** True when the restaurant is closed for orders; only a boolean is taken. */
+  isClosed?: unknown;
 }
 
 export interface Driver {
   _id: string;
   driverName: string;
-  isLogin: boolean;
+  /** True while on a shift; only false offers "LOGIN". */
+  isLogin?: boolean | null;
+  /** Null while the driver is off shift. */
   currentShiftId: string | null;
+  /** Sent back unchanged with the shift log-in and log-out. */
   hourlyRate: number;
   [more: string]: unknown;
 }
@@ -90,19 +174,23 @@ export interface MinuteRange {
   to: number | string;
 }
 
+export interface DeliveryTimes {
+  deliveryStatus: BusyLevel | string;
+  deliveryQuite: MinuteRange;
+  deliveryModerate: MinuteRange;
+  deliveryBusy: MinuteRange;
+}
+
+export interface CollectionTimes {
+  collectionStatus: BusyLevel | string;
+  collectionQuite: MinuteRange;
+  collectionModerate: MinuteRange;
+  collectionBusy: MinuteRange;
+}
+
 export interface DeliveryTimeSettings {
-  deliveryTime: {
-    deliveryStatus: BusyLevel | string;
-    deliveryQuite: MinuteRange;
-    deliveryModerate: MinuteRange;
-    deliveryBusy: MinuteRange;
-  };
-  collectionTime: {
-    collectionStatus: BusyLevel | string;
-    collectionQuite: MinuteRange;
-    collectionModerate: MinuteRange;
-    collectionBusy: MinuteRange;
-  };
+  deliveryTime: DeliveryTimes;
+  collectionTime: CollectionTimes;
   [more: string]: unknown;
 }
 
@@ -122,7 +210,8 @@ export type WeeklyOpeningTimes = Record<WeekDay, DayOpeningTimes>;
 
 export interface MenuExtraItem {
   title: string;
-  isActive: boolean;
+  /** Carried and sent back; neither shown nor changed. */
+  isActive: unknown;
   [more: string]: unknown;
 }
 
@@ -152,14 +241,16 @@ export interface LiveMenu {
 
 export interface ExtraItem {
   name: string;
-  isActive: boolean;
+  /** An extra is active unless this is false. */
+  isActive?: boolean | null;
   [more: string]: unknown;
 }
 
+/** The restaurant's bank account; each field a text (or a number) as the server gives it. */
 export interface BankDetails {
-  bankName?: string;
-  accountNumber?: string;
-  IFSCCode?: string;
+  bankName?: string | number | null;
+  accountNumber?: string | number | null;
+  IFSCCode?: string | number | null;
   [more: string]: unknown;
 }
 
@@ -199,7 +290,7 @@ export interface DriverPayRow {
 /** One cash float handed to a driver. */
 export interface FloatEntry {
   floatTime: string;
-  note: string;
+  note?: string | null;
   amount: number;
 }
 
@@ -235,7 +326,8 @@ export interface ShiftPayRecord {
 /** The shifts of a driver that can be paid, and what the driver still owes from advances. */
 export interface DriverPayList {
   driverPayData: ShiftPayRecord[];
-  driverAdvanceDue: number;
+  /** Left out when the answer carries no advance due (a null reads as left out). */
+  driverAdvanceDue?: number;
 }
 
 /** A payment to a driver: the shifts' salary, and the part of the advance due that it cleared. */
@@ -254,7 +346,7 @@ export interface DriverPaidRecord {
 export interface AdvanceEntry {
   _id: string;
   advanceDate: string;
-  note: string;
+  note?: string | null;
   debitAmount: number;
   creditAmount: number;
   balance: number;
@@ -300,3 +392,30 @@ export interface RestaurantPaidRecord {
   paymentType: string;
   referenceNumber: string;
 }
+
+/** The fields of a server record that the app reads of one answer; the rest travels unread. */
+export type ReadOf<T, K extends keyof T> = Pick<T, K> & { [more: string]: unknown };
+
+/** What the cash-up and the float report read of the floats of a shift. */
+export type ShiftFloats = ReadOf<DriverFloatRecord, 'float'>;
+
+/** What the log-out pop-up reads of the open shift: when it started. */
+export type ShiftStart = ReadOf<DriverShift, 'from'>;
+
+/** What the paid history reads of a payment to a driver, and sends back for its document. */
+export type PaidHistoryRecord = ReadOf<
+  DriverPaidRecord,
+  'driverId' | 'paidDate' | 'paidShifts' | 'totalSalaryPaid' | 'totalNoOfOrders' | 'advanceClearance'
+>;
+
+/** What the advances screen reads of a ledger line. */
+export type LedgerEntry = ReadOf<AdvanceEntry, 'advanceDate' | 'note' | 'debitAmount' | 'creditAmount' | 'balance'>;
+
+/** What the advances screen reads of the line a new advance made: it is dated with the form's day. */
+export type NewLedgerEntry = ReadOf<AdvanceEntry, 'note' | 'debitAmount' | 'creditAmount' | 'balance'>;
+
+/** What the paid reports read of a payment of the restaurant, and send back for its invoice. */
+export type PaidReportRecord = ReadOf<
+  RestaurantPaidRecord,
+  'restaurantPaidDate' | 'noOfOrders' | 'orderIds' | 'totalCommission' | 'totalVAT' | 'totalCommissionAdmin' | 'totalVATAdmin'
+>;

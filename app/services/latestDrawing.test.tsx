@@ -6,6 +6,7 @@ import { clearBackHandlersForTests, dispatchBack } from '../platform/backKey';
 import { orientation } from '../platform/orientation';
 import type { FakeSocket } from '../testing/fakeSocket';
 import type { FakeTransport } from '../testing/fakeTransport';
+import { order } from '../testing/orders';
 import { drawThenWait, type Drawing } from '../testing/latestDrawing';
 import { settle, startScreenTest } from '../testing/screenTest';
 import { useLoad } from './load';
@@ -68,7 +69,7 @@ function OrientationChange({ label }: Drawing) {
 
 const cases: [string, ComponentType<Drawing>, (view: RenderResult) => void][] = [
   ['the back key', BackKey, () => act(() => void dispatchBack())],
-  ['an event of the channel', ChannelEvent, () => act(() => sockets[0].emit('restaurantAppOrderPing', { orderId: 1 }))],
+  ['an event of the channel', ChannelEvent, () => act(() => sockets[0].emit('restaurantAppOrderPing', order({ _id: 'o1' })))],
   [
     'the channel coming back',
     Reconnection,

@@ -4,6 +4,7 @@ import { setTransport } from '../core/api';
 import { telemetry } from '../platform/telemetry';
 import { preloadRestaurantData, type PreloadCaller } from './preload';
 import { FakeTransport } from '../testing/fakeTransport';
+import { order } from '../testing/orders';
 
 const DETAIL = 'restaurant-detail-app';
 const DELIVERY = 'restaurant-retrive-delivery-collection-time-app';
@@ -16,11 +17,16 @@ const ROAD = 'restaurant-app-on-road-orders';
 const EXTRAS = 'restaurant-extra-items-get-app';
 const ORDER = [DETAIL, DELIVERY, OPENING, DRIVERS, MENU, LIVE, PREVIOUS, ROAD, EXTRAS];
 
-const times = { deliveryTime: { deliveryStatus: 'QUIET' }, collectionTime: { collectionStatus: 'BUSY' } };
-const week = { Monday: { lunch: { from: '11:00', to: '14:00' }, dinner: { from: '17:00', to: '22:00' } } };
+const range = { from: 20, to: 30 };
+const times = {
+  deliveryTime: { deliveryStatus: 'QUIET', deliveryQuite: range, deliveryModerate: range, deliveryBusy: range },
+  collectionTime: { collectionStatus: 'BUSY', collectionQuite: range, collectionModerate: range, collectionBusy: range },
+};
+const day = { lunch: { from: '11:00', to: '14:00' }, dinner: { from: '17:00', to: '22:00' } };
+const week = { Monday: day, Tuesday: day, Wednesday: day, Thursday: day, Friday: day, Saturday: day, Sunday: day };
 const drivers = [{ _id: 'd1', driverName: 'Ann', isLogin: true, currentShiftId: 's1', hourlyRate: 9 }];
 const menu = { liveMenu: [{ name: 'Pizza', food: [] }] };
-const live = [{ _id: 'o1', orderId: 101 }];
+const live = [order({ _id: 'o1', orderId: 101 })];
 const extras = [{ name: 'Cheese', isActive: true }];
 
 function ok(data: unknown) {

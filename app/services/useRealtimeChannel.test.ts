@@ -1,7 +1,9 @@
 import { act, renderHook } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppGlobals } from '../core/AppGlobals';
+import { telemetry } from '../platform/telemetry';
 import { installFakeSockets, type FakeSocket } from '../testing/fakeSocket';
+import { order } from '../testing/orders';
 import { useRealtimeChannel, type ChannelHandlers } from './useRealtimeChannel';
 
 let sockets: FakeSocket[];
@@ -24,6 +26,9 @@ function renderChannel(handlers: ChannelHandlers, onReconnect?: () => void) {
   );
 }
 
+/** An order event's payload: a whole order record. */
+const ping = (orderId: number) => order({ _id: `o${orderId}`, orderId });
+
 describe('useRealtimeChannel', () => {
   it('opens the channel once, at creation, to the server root', () => {
     const { result, rerender } = renderChannel({ restaurantAppOrderPing: vi.fn() });
@@ -35,8 +40,8 @@ describe('useRealtimeChannel', () => {
   it('runs the handlers of the latest drawing, a handler first given on a later drawing included', () => {
     const seen: string[] = [];
     const { rerender } = renderChannel({ restaurantAppOrderPing: (p) => seen.push(`old ${p.orderId}`) });
-    sockets[0].emit('restaurantAppOrderPing', { orderId: 1 });
-    sockets[0].emit('restaurantAppCancelOrderPing', { orderId: 1 });
+    sockets[0].emit('restaurantAppOrderPing', ping(1));
+    sockets[0].emit('restaurantAppCancelOrderPing', ping(1));
     rerender({
       handlers: {
         restaurantAppOrderPing: (p) => seen.push(`new ${p.orderId}`),
@@ -44,13 +49,13 @@ describe('useRealtimeChannel', () => {
       },
     });
     act(() => {
-      sockets[0].emit('restaurantAppOrderPing', { orderId: 2 });
-      sockets[0].emit('restaurantAppCancelOrderPing', { orderId: 2 });
+      sockets[0].emit('restaurantAppOrderPing', ping(2));
+      sockets[0].emit('restaurantAppCancelOrderPing', ping(2));
     });
     rerender({ handlers: { restaurantAppCancelOrderPing: (p) => seen.push(`cancel again ${p.orderId}`) } });
     act(() => {
-      sockets[0].emit('restaurantAppOrderPing', { orderId: 3 });
-      sockets[0].emit('restaurantAppCancelOrderPing', { orderId: 3 });
+      sockets[0].emit('restaurantAppOrderPing', ping(3));
+      sockets[0].emit('restaurantAppCancelOrderPing', ping(3));
       // An event the screen has no handler for, and one of a name no handler can take.
       sockets[0].emit('restaurantAppInfoEdited', {});
       sockets[0].emit('toString', {});
@@ -81,5 +86,36 @@ describe('useRealtimeChannel', () => {
     sockets[0].emit('restaurantAppOrderPing', 1);
     expect(ping).not.toHaveBeenCalled();
     expect(handle.isOpen()).toBe(false);
+  });
+});
+
+describe('the payloads the handlers get', () => {
+  const dropReports = () => telemetry.entries().filter((entry) => entry.kind === 'error' && entry.text.startsWith('DroppedEntries'));
+
+  it.each<[string, unknown, string]>([
+    ['no record', null, 'restaurantAppOrderPing: 1 unreadable entry dropped: payload is not a record'],
+    ['an order without its id', { ...ping(4), _id: undefined }, 'restaurantAppOrderPing: 1 unreadable entry dropped: payload._id is not a text with something in it'],
+    ['an order whose total is a word', { ...ping(4), totals: { orderTotal: 'twelve' } }, 'restaurantAppOrderPing: 1 unreadable entry dropped: payload.totals.orderTotal is not an amount'],
+  ])('a payload with %s reaches no handler of any channel, and is reported once without its content', (_case, payload, report) => {
+    const seen = [vi.fn(), vi.fn()];
+    renderChannel({ restaurantAppOrderPing: seen[0] });
+    renderChannel({ restaurantAppOrderPing: seen[1] });
+    sockets[0].emit('restaurantAppOrderPing', payload);
+    for (const handler of seen) expect(handler).not.toHaveBeenCalled();
+    expect(dropReports().map((entry) => entry.kind === 'error' && entry.text)).toEqual([`DroppedEntries: ${report}`]);
+    expect(JSON.stringify(telemetry.entries())).not.toContain('Ann Lee');
+  });
+
+  it('a readable order reaches every channel checked: its lines keep their readable entries, its numeric texts are numbers', () => {
+    const seen = [vi.fn(), vi.fn()];
+    renderChannel({ restaurantAppOrderPing: seen[0] });
+    renderChannel({ restaurantAppOrderPing: seen[1] });
+    const line = { quantity: 1, menuName: 'Sides', foodName: 'Chips', unitPrice: '3.50', extra: [] };
+    sockets[0].emit('restaurantAppOrderPing', { ...ping(5), totals: { orderTotal: '3.50' }, order: [line, null] });
+    const [[received]] = seen[0].mock.calls as [[{ totals: { orderTotal: unknown }; order: unknown[] }]];
+    expect(received.totals.orderTotal).toBe(3.5);
+    expect(received.order).toEqual([{ ...line, unitPrice: 3.5 }]);
+    expect(seen[1]).toHaveBeenCalledWith(received);
+    expect(dropReports()).toHaveLength(1);
   });
 });

@@ -1,6 +1,6 @@
 import { useEffectEvent, useLayoutEffect, useRef, useState } from 'react';
 import { serverRoot } from '../core/api';
-import type { ChannelHandlers, RealtimeEventName } from '../core/events';
+import { isRealtimeEvent, readEvent, type ChannelHandlers } from '../core/events';
 import { openChannel, type RealtimeChannel } from '../platform/realtime';
 
 export type { ChannelHandlers };
@@ -11,12 +11,16 @@ export interface ChannelHandle {
   isOpen(): boolean;
 }
 
-/** Runs the handler the screen gives for the event now, if it gives one. */
+/**
+ * Runs the handler the screen gives for the event now, if it gives one, with the payload as
+ * checked: a payload that cannot be read reaches no handler.
+ */
 function dispatch(handlers: ChannelHandlers, event: string, payload: unknown): void {
-  if (!Object.hasOwn(handlers, event)) return;
-  // The network edge: the payload is what the server sends with this event.
-  const handler = handlers[event as RealtimeEventName] as ((payload: unknown) => void) | undefined;
-  handler?.(payload);
+  if (!isRealtimeEvent(event) || !Object.hasOwn(handlers, event)) return;
+  const handler = handlers[event] as ((payload: unknown) => void) | undefined;
+  if (!handler) return;
+  const read = readEvent(event, payload);
+  if (read) handler(read.payload);
 }
 
 /**

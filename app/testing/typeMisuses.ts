@@ -3,8 +3,10 @@
 // build. Nothing imports this file and nothing runs it.
 import { useRealtimeChannel } from '../services/useRealtimeChannel';
 import { request, sessionBody } from '../core/api';
+import { flag, list, maybe, record, text } from '../core/checks';
+import { answerChecks, type AnswerChecks } from '../core/endpointChecks';
 import { openScene } from '../core/scenes';
-import type { Driver } from '../core/types';
+import type { Driver, ExtraItem } from '../core/types';
 
 const driver: Driver = { _id: 'd1', driverName: 'Dee', isLogin: true, currentShiftId: 's1', hourlyRate: 10 };
 const steps = { onAnswer: () => undefined };
@@ -40,4 +42,19 @@ export function useMisusedChannel(): void {
     // @ts-expect-error the order event carries an order, not a restaurant's information
     restaurantAppOrderPing: (payload: { statusAttributes: { close: boolean } }) => payload,
   });
+}
+
+export function misusedChecks(): AnswerChecks[] {
+  const { 'restaurant-app-order-detail': _detail, ...withoutDetail } = answerChecks;
+  return [
+    // @ts-expect-error a check table that leaves an endpoint unchecked
+    withoutDetail,
+    // @ts-expect-error the driver list checked as a list of extras
+    { ...answerChecks, 'restaurant-app-retrive-driver-list': list(record<ExtraItem>({ name: text, isActive: maybe(flag) })) },
+  ];
+}
+
+export function misusedRecordCheck(): void {
+  // @ts-expect-error a record check that leaves out a field of its type
+  record<ExtraItem>({ name: text });
 }

@@ -177,6 +177,20 @@ describe('the grid of extras', () => {
     expect(extra(model, 'Rocket').isActive).toBe(true);
   });
 
+  it('a reload answered as [null] stores and shows none of it, and the next reload shows the extras', async () => {
+    const model = await openGrid();
+    void model.fetchExtraItems(1);
+    fake.release(GET, { status: 'SUCCESS', data: [null] });
+    await settle();
+    expect(model.get().shown).toEqual([]);
+    expect(AppGlobals.get('extraItems')).toEqual([]);
+    void model.fetchExtraItems(1);
+    fake.release(GET, { status: 'SUCCESS', data: [null, ...list('Rocket')] });
+    await settle();
+    expect(model.get().shown!.map((e) => e.name)).toEqual(['Garlic dip', 'Chilli dip', 'Rocket']);
+    expect(extra(model, 'Rocket').isActive).toBe(false);
+  });
+
   it('a reload that fails leaves the grid as it was', async () => {
     const model = await openGrid();
     const shown = model.get().shown;

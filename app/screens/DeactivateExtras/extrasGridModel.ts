@@ -27,10 +27,6 @@ export interface ExtrasGridState {
   version: number;
 }
 
-function isExtrasList(data: unknown): data is ExtraItem[] {
-  return Array.isArray(data);
-}
-
 /**
  * The grid of extras without its drawing. A save is a chain, each request started from the
  * answer before: the fresh load, the update with the complete list of inactive names, then
@@ -47,7 +43,7 @@ export class ExtrasGridModel extends StateHolder<ExtrasGridState> {
     'restaurant-extra-items-get-app',
     {
       onAnswer: guard(REPORTS.at('fetchAnswer'), (answer: ApiResponse<ExtraItem[]>) => {
-        if (answer.status !== 'SUCCESS' || !isExtrasList(answer.data)) return;
+        if (answer.status !== 'SUCCESS') return;
         AppGlobals.set('extraItems', answer.data);
         this.set({ shown: answer.data, changedItems: [] });
       }),
@@ -59,7 +55,7 @@ export class ExtrasGridModel extends StateHolder<ExtrasGridState> {
 
   private readonly saveLoad = new Load('restaurant-extra-items-get-app', {
     onAnswer: guard(REPORTS.at('fetchAnswer'), (answer: ApiResponse<ExtraItem[]>) => {
-      if (answer.status !== 'SUCCESS' || !isExtrasList(answer.data)) {
+      if (answer.status !== 'SUCCESS') {
         this.notSaved();
         return;
       }

@@ -5,7 +5,7 @@ import type { BusyLevel, DeliveryTimeSettings } from '../../core/types';
 import { showAlert } from '../../platform/alerts';
 import { Load, ScreenEdits } from '../../services/load';
 import { StateHolder } from '../../services/stateHolder';
-import { isBusyLevel, isSettings, type BusyTabKind, type SubmitLoad } from './busyTabs';
+import { isBusyLevel, type BusyTabKind, type SubmitLoad } from './busyTabs';
 
 export interface BusyTabState {
   /** The level the segmented control shows as chosen, and that SUBMIT sends. */
@@ -74,7 +74,7 @@ export class BusyLevelTab extends StateHolder<BusyTabState> {
   }
 
   private onLoaded(answer: ApiResponse<DeliveryTimeSettings>): void {
-    if (answer.status !== 'SUCCESS' || !isSettings(answer.data)) return;
+    if (answer.status !== 'SUCCESS') return;
     AppGlobals.set('deliveryTime', answer.data);
     this.set({ deliveryTime: answer.data, selectedOption: this.kind.statusOf(answer.data) });
   }

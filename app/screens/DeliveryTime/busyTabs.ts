@@ -84,10 +84,3 @@ export const COLLECTION_TAB: BusyTabKind = {
     return { send: (level, range) => load.send({ ...sessionBody(), collectionFrom: range.from, collectionTo: range.to, collectionStatus: level }) };
   },
 };
-
-/** Whether an answer's data is a settings record with both halves. */
-export function isSettings(data: unknown): data is DeliveryTimeSettings {
-  const record = data as Partial<DeliveryTimeSettings> | null;
-  return typeof record === 'object' && record !== null && typeof record.deliveryTime === 'object' && record.deliveryTime !== null
-    && typeof record.collectionTime === 'object' && record.collectionTime !== null;
-}

@@ -5,7 +5,7 @@ import type { DeliveryTimeSettings } from '../../core/types';
 import { Load, ScreenEdits } from '../../services/load';
 import { StateHolder } from '../../services/stateHolder';
 import { BusyLevelTab } from './busyLevelTab';
-import { COLLECTION_TAB, DELIVERY_TAB, isSettings } from './busyTabs';
+import { COLLECTION_TAB, DELIVERY_TAB } from './busyTabs';
 import { DELIVERY_TIME_REPORTS as REPORTS } from './reports';
 
 /**
@@ -22,7 +22,7 @@ export class DeliveryTimeScreen extends StateHolder<{ randomKeyView: DeliveryTim
     'restaurant-retrive-delivery-collection-time-app',
     {
       onAnswer: guard(REPORTS.at('loadAnswer'), (answer: ApiResponse<DeliveryTimeSettings>) => {
-        if (answer.status !== 'SUCCESS' || !isSettings(answer.data)) return;
+        if (answer.status !== 'SUCCESS') return;
         AppGlobals.set('deliveryTime', answer.data);
         this.set({ randomKeyView: answer.data });
       }),

@@ -46,6 +46,21 @@ describe('the driver list', () => {
     expect(AppGlobals.get('driverList')).toEqual([sam, tomasz]);
   });
 
+  it('a list answered once as [null] stores no bad entry: a later driver list opens, and shows the next answer', async () => {
+    fake.hold(LIST);
+    const first = render(<DriverListContainer data={undefined} />);
+    fake.release(LIST, { status: 'SUCCESS', data: [null] });
+    await settle();
+    expect(AppGlobals.get('driverList')).toEqual([]);
+    expect(screen.getByText('No Available Drivers!')).toBeInTheDocument();
+    first.unmount();
+    render(<DriverListContainer data={undefined} />);
+    expect(screen.getByText('No Available Drivers!')).toBeInTheDocument();
+    fake.release(LIST, answerList([sam]));
+    await settle();
+    expect(rowTexts()).toEqual(['SAM OKAFORLOGOUT']);
+  });
+
   it.each<[unknown, string]>([
     [false, 'LOGIN'],
     [true, 'LOGOUT'],

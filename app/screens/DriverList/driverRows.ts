@@ -21,7 +21,7 @@ export class DriverRows extends StateHolder<DriverRowsState> {
   private readonly load = new Load('restaurant-app-retrive-driver-list', {
     onAnswer: (answer) =>
       guarded(this.reports.at('fetch'), () => {
-        if (answer.status !== 'SUCCESS' || !Array.isArray(answer.data)) return;
+        if (answer.status !== 'SUCCESS') return;
         AppGlobals.set('driverList', answer.data);
         this.set({ driverListDS: answer.data });
         this.onLoaded?.();

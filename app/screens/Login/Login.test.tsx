@@ -56,18 +56,19 @@ describe('signing in', () => {
   });
 
   it.each([
-    ['a refusal loses the first full stop of its message', { status: 'FAILED', data: null, userMessage: 'Wrong. Try again.' }, 'Wrong Try again.'],
-    ['a refusal without a message leaves the line empty', { status: 'FAILED', data: null }, ''],
-    ['a "SUCCESS" without data is refused', { status: 'SUCCESS', data: null, userMessage: 'Welcome.' }, NO_SESSION_TEXT],
-    ['a "SUCCESS" whose session has no token is refused', { status: 'SUCCESS', data: { user: session.user } }, NO_SESSION_TEXT],
-    ['a "SUCCESS" whose session has no user is refused', { status: 'SUCCESS', data: { token: 'tk-new' } }, NO_SESSION_TEXT],
-    ['a "SUCCESS" with an empty token is refused', { status: 'SUCCESS', data: { ...session, token: '' } }, NO_SESSION_TEXT],
-  ])('%s, stores nothing on the device and keeps the answer as userData', async (_name, answer, shown) => {
+    ['a refusal loses the first full stop of its message', { status: 'FAILED', data: null, userMessage: 'Wrong. Try again.' }, 'Wrong Try again.', true],
+    ['a refusal without a message leaves the line empty', { status: 'FAILED', data: null }, '', true],
+    ['a "SUCCESS" without data is refused', { status: 'SUCCESS', data: null, userMessage: 'Welcome.' }, NO_SESSION_TEXT, false],
+    ['a "SUCCESS" whose session has no token is refused', { status: 'SUCCESS', data: { user: session.user } }, NO_SESSION_TEXT, false],
+    ['a "SUCCESS" with an empty token is refused', { status: 'SUCCESS', data: { ...session, token: '' } }, NO_SESSION_TEXT, false],
+    ['a "SUCCESS" without a user is refused', { status: 'SUCCESS', data: { token: 'tk-new' } }, NO_SESSION_TEXT, false],
+    ['a "SUCCESS" whose user has no restaurant is refused', { status: 'SUCCESS', data: { ...session, user: { ...session.user, restaurantId: null } } }, NO_SESSION_TEXT, false],
+  ])('%s and stores nothing on the device; a refusal is kept as userData', async (_name, answer, shown, kept) => {
     fake.answer(LOGIN, answer);
     await signIn('demo', 'bad');
     expect(fake.endpoints()).toEqual([LOGIN]);
     expect(screen.getByRole('status')).toHaveTextContent(shown === '' ? /^$/ : shown);
-    expect(AppGlobals.get('userData')).toEqual(answer);
+    expect(AppGlobals.get('userData')).toEqual(kept ? answer : undefined);
     expect(screen.queryByTestId('login-loading')).not.toBeInTheDocument();
     await expect(plainStorage.getItem('printers')).resolves.toBe('[{"id":"p1"}]');
     await expect(protectedStorage.getItem('users')).resolves.toBeNull();
@@ -130,20 +131,23 @@ describe('one sign-in at a time', () => {
 
   it('a tap while the preload is under way sends nothing, and MainScreen opens once, 1000 ms after the on-the-road orders', async () => {
     fake.answer(LOGIN, success);
-    for (const endpoint of [
-      'restaurant-detail-app',
-      'restaurant-retrive-delivery-collection-time-app',
-      'restaurant-retrive-opening-closing-time-app',
-      'restaurant-app-retrive-driver-list',
-      'restaurant-live-menu-get-app',
-      'restaurant-app-new-orders',
-      'restaurant-app-previous-orders',
-    ]) {
-      fake.answer(endpoint, {
-        status: 'SUCCESS',
-        data: endpoint === 'restaurant-detail-app' ? [{ restaurantName: 'R', placeOrderImage: 'p.png', statusAttributes: { close: { isClosed: false } } }] : [],
-      });
-    }
+    const range = { from: 20, to: 30 };
+    const day = { lunch: { from: '11:00', to: '14:00' }, dinner: { from: '17:00', to: '22:00' } };
+    const data: Record<string, unknown> = {
+      'restaurant-detail-app': [{ restaurantName: 'R', placeOrderImage: 'p.png', statusAttributes: { close: { isClosed: false } } }],
+      'restaurant-retrive-delivery-collection-time-app': {
+        deliveryTime: { deliveryStatus: 'QUIET', deliveryQuite: range, deliveryModerate: range, deliveryBusy: range },
+        collectionTime: { collectionStatus: 'QUIET', collectionQuite: range, collectionModerate: range, collectionBusy: range },
+      },
+      'restaurant-retrive-opening-closing-time-app': {
+        restaurantTimes: { Monday: day, Tuesday: day, Wednesday: day, Thursday: day, Friday: day, Saturday: day, Sunday: day },
+      },
+      'restaurant-app-retrive-driver-list': [],
+      'restaurant-live-menu-get-app': { liveMenu: [] },
+      'restaurant-app-new-orders': [],
+      'restaurant-app-previous-orders': [],
+    };
+    for (const [endpoint, answer] of Object.entries(data)) fake.answer(endpoint, { status: 'SUCCESS', data: answer });
     fake.hold('restaurant-app-on-road-orders');
     await signIn('demo', 'pw');
     await pass();
@@ -168,13 +172,15 @@ describe('a sign-in whose restaurant data cannot be loaded', () => {
   const DELIVERY = 'restaurant-retrive-delivery-collection-time-app';
   const MENU = 'restaurant-live-menu-get-app';
   const range = { from: 30, to: 45 };
+  const day = { lunch: { from: '11:30', to: '14:30' }, dinner: { from: '17:00', to: '22:30' } };
+  const week = Object.fromEntries(['Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday', 'Sunday'].map((name) => [name, day]));
   const preloaded: Record<string, unknown> = {
     [DETAIL]: [{ restaurantName: 'R', placeOrderImage: 'p.png', statusAttributes: { close: { isClosed: false } } }],
     [DELIVERY]: {
       deliveryTime: { deliveryStatus: 'QUIET', deliveryQuite: range, deliveryModerate: range, deliveryBusy: range },
       collectionTime: { collectionStatus: 'QUIET', collectionQuite: range, collectionModerate: range, collectionBusy: range },
     },
-    'restaurant-retrive-opening-closing-time-app': { restaurantTimes: {} },
+    'restaurant-retrive-opening-closing-time-app': { restaurantTimes: week },
     'restaurant-app-retrive-driver-list': [],
     [MENU]: { liveMenu: [] },
     'restaurant-app-new-orders': [],

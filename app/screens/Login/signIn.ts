@@ -2,6 +2,7 @@ import { AppGlobals } from '../../core/AppGlobals';
 import { errorMessage } from '../../platform/errors';
 import { notifications } from '../../platform/notifications';
 import { Load } from '../../services/load';
+import { UnreadableAnswer } from '../../core/endpointChecks';
 import { preloadRestaurantData } from '../../services/preload';
 import { guarded, lightReport } from '../../core/report';
 import { LOGIN_REPORTS } from '../../services/sessionReports';
@@ -18,18 +19,13 @@ export interface SignInView {
   reachMain(): void;
 }
 
-/** Shown when the server says "SUCCESS" but starts no session: nothing could be signed in. */
+/** Shown when the server says "SUCCESS" but gives no session that can be read: no one is signed in. */
 export const NO_SESSION_TEXT = 'Could not sign in, please try again';
 /** Shown when the restaurant's data could not be loaded after a sign-in, and the server said nothing of its own. */
 export const NOT_LOADED_TEXT = "Could not load the restaurant's data, please try again";
 
 const signInReport = LOGIN_REPORTS.at('signIn', { form: 'noUser' });
 
-/** A sign-in answer starts a session only when it carries the session's token and its user. */
-function hasSession(data: unknown): data is SessionData {
-  const { token, user } = (data ?? {}) as { token?: unknown; user?: unknown };
-  return typeof token === 'string' && token !== '' && typeof user === 'object' && user !== null && !Array.isArray(user);
-}
 const storeReport = LOGIN_REPORTS.at('storeSession', { form: 'noUser' });
 
 /**
@@ -62,7 +58,7 @@ export function createSignIn(view: SignInView) {
       onAnswer: (answer) => {
         // Whatever its status, the answer is the session record from now on.
         AppGlobals.set('userData', answer);
-        if (answer.status === 'SUCCESS' && hasSession(answer.data)) {
+        if (answer.status === 'SUCCESS') {
           view.setLoading(true);
           preloading = true;
           preloadRestaurantData('login', {
@@ -74,15 +70,14 @@ export function createSignIn(view: SignInView) {
           });
           dynamicLogin(answer.data);
         } else {
-          // A "SUCCESS" without a session is refused like any other answer: no loading
-          // layer that nothing would ever lift, and a message that says so.
-          const refusal = answer.status === 'SUCCESS' ? NO_SESSION_TEXT : answer.userMessage;
-          view.setMessage(refusal == null ? '' : String(refusal));
+          view.setMessage(answer.userMessage == null ? '' : String(answer.userMessage));
         }
         view.setLoggingIn(false);
       },
       onFailure: (error) => {
-        view.setMessage(errorMessage(error));
+        // A "SUCCESS" without a session that can be read is refused: no loading layer that
+        // nothing would ever lift, and a message that says so.
+        view.setMessage(error instanceof UnreadableAnswer ? NO_SESSION_TEXT : errorMessage(error));
         view.setLoggingIn(false);
         lightReport(error);
       },

@@ -86,6 +86,22 @@ describe('main screen', () => {
     expect(within(panel(/Orders On Road/)).getByText('You have no orders on the road.')).toBeInTheDocument();
   });
 
+  it.each<[string, unknown]>([
+    ['a live list holding a null', [live, null]],
+    ['a live list holding an order whose total is a word', [live, { ...processed, totals: { orderTotal: 'twenty' } }]],
+    ['a live list holding an order whose total is absurd', [live, { ...processed, totals: { orderTotal: 1e21 } }]],
+  ])('%s shows its readable orders, and the next new order joins them', async (_case, data) => {
+    net.answer(NEW, { status: 'SUCCESS', data });
+    await openMainScreen();
+    await act(() => vi.advanceTimersByTimeAsync(COLLAPSE_AFTER_OPENING_MS));
+    emit('restaurantAppOrderPing', order({ _id: 'o7' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Show Live Orders' }));
+    expect(rowsOf(/Live Orders/).map((r) => r.textContent?.slice(0, 4))).toEqual([' #1 ', ' #7 ']);
+    expect(AppGlobals.get('currentOrders')!.map((o) => o._id)).toEqual(['o1', 'o7']);
+    expect(screen.getAllByText(/£21\.50/)).toHaveLength(2);
+    expect(document.body.textContent).not.toMatch(/NaN|e\+/);
+  });
+
   it('a new order of the restaurant appears once, counted and notified at the screen’s moment', async () => {
     const schedule = vi.spyOn(notifications, 'schedule').mockImplementation(() => undefined);
     const badge = vi.spyOn(notifications, 'setBadge');
@@ -216,20 +232,27 @@ describe('main screen', () => {
     if (remembered) expect(sent[0].body.orderObjectId).toBe('o6');
   });
 
-  it('a pop-up that cannot be drawn is reported and leaves the screen and its channel working', async () => {
-    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+  it('a driver that cannot be read is left out of the pop-up, which lists the others; the screen and its channel keep working', async () => {
     const ready = { ...live, status: 'PROCESS_ORDER' };
     net.answer(DETAIL, { status: 'SUCCESS', data: ready });
-    net.answer('restaurant-app-retrive-driver-list', { status: 'SUCCESS', data: [{ _id: 'd1', driverName: { first: 'Bo' }, currentShiftId: 's1' }] });
+    net.answer('restaurant-app-retrive-driver-list', {
+      status: 'SUCCESS',
+      data: [{ _id: 'd1', driverName: { first: 'Bo' }, currentShiftId: 's1', hourlyRate: 10 }, { _id: 'd2', driverName: 'Cat', currentShiftId: 's2', hourlyRate: 10 }],
+    });
     await openMainScreen();
     await act(() => vi.advanceTimersByTimeAsync(COLLAPSE_AFTER_OPENING_MS));
     fireEvent.click(rowsOf(/Live Orders/)[0]);
     await act(() => vi.advanceTimersByTimeAsync(REVEAL_DELAY_MS));
     fireEvent.click(screen.getByRole('button', { name: 'Allocate Driver' }));
     await settle();
-    const crashSites = telemetry.entries().flatMap((e) => (e.kind === 'crash' ? [/^Rstrnt MainScreen: L (\d+)/.exec(e.line)?.[1]] : []));
-    expect(crashSites).toEqual(['13']);
-    expect(screen.queryByRole('dialog', { name: 'Available Drivers' })).toBeNull();
+    const popup = screen.getByRole('dialog', { name: 'Available Drivers' });
+    expect(within(popup).getByText('Cat')).toBeInTheDocument();
+    expect(within(popup).queryByText('Bo')).toBeNull();
+    expect(AppGlobals.get('driverList')!.map((d) => d._id)).toEqual(['d2']);
+    expect(telemetry.entries()).toContainEqual({
+      kind: 'error',
+      text: 'DroppedEntries: restaurant-app-retrive-driver-list: 1 unreadable entry dropped: data[].driverName is not a text',
+    });
     emit('restaurantAppOrderPing', order({ _id: 'o7' }));
     expect(rowsOf(/Live Orders/)).toHaveLength(3);
   });

@@ -76,6 +76,15 @@ describe('marking delivered or collected', () => {
     { name: 'a delivery without a driver sends nothing', detail: collection, kind: DELIVERED, answer: null, sent: false, move: null, toast: null },
     { name: 'a refused completion keeps the lists and shows the server’s message', detail: onRoad, kind: DELIVERED, answer: { status: 'FAILED', data: done(onRoad), userMessage: 'Order already closed' }, sent: true, move: null, toast: 'Order already closed' },
     { name: 'a success without the order keeps the lists', detail: collection, kind: COLLECTED, answer: { status: 'SUCCESS', data: null }, sent: true, move: null, toast: null },
+    {
+      name: 'a success whose order cannot be read keeps the lists and says what the server said',
+      detail: collection,
+      kind: COLLECTED,
+      answer: { status: 'SUCCESS', data: { ...done(collection), totals: { orderTotal: 'ten' } }, userMessage: 'Order collected.' },
+      sent: true,
+      move: null,
+      toast: 'Order collected.',
+    },
   ])('$name', async ({ detail, kind, answer, sent, move, toast }) => {
     if (answer) net.answer(MARK, answer);
     markOrderAsDelivered(detail, kind);

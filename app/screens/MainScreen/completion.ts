@@ -6,7 +6,7 @@ import { debugLog } from '../../platform/telemetry';
 import { guard, lightReport } from '../../core/report';
 import type { OrderRecord } from '../../core/types';
 import { actionOn, ActionGate, CONFIRMATION } from './actionGate';
-import { isOrderRecord, type MoveKind } from './orderBoard';
+import type { MoveKind } from './orderBoard';
 import { orderListEdits } from './orderLists';
 import { sendAction } from '../../services/load';
 
@@ -90,13 +90,11 @@ export class OrderCompletion {
           void sendAction(orderListEdits, 'restaurant-app-mark-delivered-order', orderBody(detail), {
             onAnswer: (answer) => {
               this.gate.free(key);
-              if (answer.status === 'SUCCESS' && isOrderRecord(answer.data)) {
+              if (answer.status === 'SUCCESS' && answer.data) {
                 this.moves.updateOrder(answer.data, move);
                 return;
               }
-              if (!isOrderRecord(answer.data)) {
-                MAIN_SCREEN.at('completionAnswer')(new Error('the completion answer carries no order'));
-              }
+              if (answer.status === 'SUCCESS') MAIN_SCREEN.at('completionAnswer')(new Error('the completion answer carries no order'));
               if (answer.userMessage) showToast(answer.userMessage);
             },
             onFailure: this.failed(key),

@@ -55,7 +55,7 @@ export class DriverAllocation extends StateHolder<AllocationState> {
    */
   private readonly driverList = new Load('restaurant-app-retrive-driver-list', {
     onAnswer: (answer) => {
-      if (answer.status !== 'SUCCESS' || !Array.isArray(answer.data)) return;
+      if (answer.status !== 'SUCCESS') return;
       const drivers = answer.data;
       AppGlobals.set('driverList', drivers);
       const rows = drivers

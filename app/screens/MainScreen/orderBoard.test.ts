@@ -92,14 +92,16 @@ describe('list moves', () => {
   });
 });
 
-describe('a move that cannot read a list', () => {
+describe('a move that fails part way', () => {
   it('is reported in full under its own site and goes no further', () => {
     telemetry.clearForTests();
     const { board, select } = setUp();
-    board.replaceList('currentOrders', [null, L2]);
+    select.mockImplementation(() => {
+      throw new TypeError('the selection failed');
+    });
     expect(() => board.updateOrder({ ...L2, status: 'ORDER_DELIVERED' }, 'live deliverd')).not.toThrow();
     expect(telemetry.entries().some((e) => e.kind === 'crash' && e.line.startsWith('Rstrnt MainScreen: L 60'))).toBe(true);
-    expect(select).not.toHaveBeenCalled();
+    expect(ids(board.get().previousOrders)).toEqual(['o4']);
   });
 });
 
@@ -107,15 +109,12 @@ describe('reload answers', () => {
   it.each([
     { data: null, live: [] as string[] },
     { data: [X], live: ['o9'] },
-    { data: { message: 'token expired' }, live: ['o1', 'o2'] },
-    { data: 'FAILED', live: ['o1', 'o2'] },
   ])('data $data gives the live list $live and the badge its size', ({ data, live }) => {
     const { board } = setUp();
     board.replaceList('currentOrders', data);
     expect(ids(board.get().currentOrders)).toEqual(live);
     expect(ids(AppGlobals.get('currentOrders')!)).toEqual(live);
-    if (Array.isArray(data) || data === null) expect(badge).toHaveBeenLastCalledWith(live.length);
-    else expect(badge).not.toHaveBeenCalled();
+    expect(badge).toHaveBeenLastCalledWith(live.length);
   });
 
   it('a reloaded list becomes the store list that later moves edit', () => {

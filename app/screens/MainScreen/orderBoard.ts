@@ -19,10 +19,6 @@ export interface BoardEffects {
   moved?(kind: MoveKind, record: OrderRecord): void;
 }
 
-export function isOrderRecord(value: unknown): value is OrderRecord {
-  return !!value && typeof value === 'object' && !Array.isArray(value) && typeof (value as OrderRecord)._id === 'string';
-}
-
 /**
  * The order lists as one main screen works on them: the lists shared by every main screen
  * (the store's own, see OrderLists), with this screen's effects of a move (its selection).
@@ -69,13 +65,9 @@ export class OrderBoard implements Holder<BoardState> {
     return true;
   }
 
-  /**
-   * A reload answer: null empties the list; anything else that is not a list (an error
-   * answer) leaves the list as it was.
-   */
-  replaceList(name: ListName, data: unknown): void {
-    if (data !== null && !Array.isArray(data)) return;
-    this.shared.replace(name, (data ?? []) as OrderRecord[]);
+  /** A reload answer: its list, or an empty one when the server has none (null). */
+  replaceList(name: ListName, data: OrderRecord[] | null): void {
+    this.shared.replace(name, data ?? []);
     if (name === 'currentOrders') this.setBadge();
   }
 

@@ -100,6 +100,21 @@ describe('one reload', () => {
   });
 
   it.each([
+    { answer: { status: 'SUCCESS', data: [order({ _id: 'o5' }), null, { _id: 'o6' }] }, live: ['o5'], counted: 1 },
+    { answer: { status: 'FAILED', data: { message: 'token expired' } }, live: ['l1'], counted: 0 },
+    { answer: { status: 'FAILED', data: 'FAILED' }, live: ['l1'], counted: 0 },
+  ])('a live answer $answer.status of $answer.data shows only readable orders ($live)', async ({ answer, live, counted }) => {
+    AppGlobals.set('currentOrders', [order({ _id: 'l1' })]);
+    board = new OrderBoard({ select: () => undefined });
+    net.answer('restaurant-app-new-orders', answer);
+    onFreshFetchCurrentOrders(board);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(board.get().currentOrders.map((o) => o._id)).toEqual(live);
+    expect(AppGlobals.get('currentOrders')!.map((o) => o._id)).toEqual(live);
+    expect(reloadCounter.value()).toBe(counted);
+  });
+
+  it.each([
     { order: 'in the order sent', first: 'oldest' },
     { order: 'newest first', first: 'newest' },
   ] as const)('of two reloads answered $order, the newer one fills the list and alone counts', async ({ first }) => {

@@ -1,6 +1,7 @@
 import { isHttpSuccess, sessionBody, type AnswerInfo, type ApiResponse } from '../../core/api';
 import { guard } from '../../core/report';
 import { Load, whenSettled } from '../../services/load';
+import type { OrderRecord } from '../../core/types';
 import { MAIN_SCREEN } from './reports';
 import type { ListName } from './orderBoard';
 import { orderListEdits } from './orderLists';
@@ -19,7 +20,7 @@ let reloadCount = 0;
 let reloadAfterReconnect = false;
 
 export interface ReloadTarget {
-  replaceList(name: ListName, data: unknown): void;
+  replaceList(name: ListName, data: OrderRecord[] | null): void;
 }
 
 /**
@@ -38,7 +39,7 @@ class HttpStatusError extends Error {
  * reload does not count.
  */
 function listAnswer(name: ListName, next?: () => void) {
-  return (answer: ApiResponse<unknown>, { httpStatus }: AnswerInfo): void => {
+  return (answer: ApiResponse<OrderRecord[] | null>, { httpStatus }: AnswerInfo): void => {
     if (!isHttpSuccess(httpStatus)) throw new HttpStatusError(`the ${name} answer came with HTTP ${httpStatus}`);
     next?.();
     target?.replaceList(name, answer.data);

@@ -6,7 +6,7 @@ import { MAIN_SCREEN } from './reports';
 import { notifications } from '../../platform/notifications';
 import { guard } from '../../core/report';
 import type { OrderRecord } from '../../core/types';
-import { isOrderRecord, type MoveKind } from './orderBoard';
+import type { MoveKind } from './orderBoard';
 import { Load, sendAction } from '../../services/load';
 import { StateHolder } from '../../services/stateHolder';
 import { orderListEdits } from './orderLists';
@@ -86,7 +86,7 @@ export class OrderSelection extends StateHolder<SelectionState> {
       return;
     }
     this.set({ isChanged: false, hideArrowIndicator: KEEP_ROWS });
-    this.set({ customerStatus: partOf(order, 'customerData').customerLabel });
+    this.set({ customerStatus: partOf(order, 'customerData').customerLabel ?? undefined });
     this.detail.send({ orderObjectId: order._id, token: AppGlobals.get('userData')?.data?.token });
   });
 
@@ -104,7 +104,7 @@ export class OrderSelection extends StateHolder<SelectionState> {
       },
       {
         onAnswer: (answer) => {
-          if (token === this.token && isOrderRecord(answer.data)) this.set({ isChanged: true });
+          if (token === this.token && answer.data !== null) this.set({ isChanged: true });
         },
       },
     );
@@ -134,9 +134,9 @@ export class OrderSelection extends StateHolder<SelectionState> {
     this.set({ viewOrderNote: false });
   };
 
-  private onDetail(token: number, data: unknown): void {
+  private onDetail(token: number, data: OrderRecord | null): void {
     if (token !== this.token) return;
-    if (!isOrderRecord(data)) {
+    if (data === null) {
       // An answer without an order leaves the pane on its placeholder.
       this.set({ rowData: null });
       return;

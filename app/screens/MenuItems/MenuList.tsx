@@ -120,7 +120,7 @@ function _renderExtraLists(extra: MenuExtra) {
     <ErrorBoundary report={REPORTS.at('extras')}>
       <div style={extrasGroup}>
         <div style={extraTitle}>{extra.title}</div>
-        {Array.isArray(extra.items) && extra.items.length > 0 ? _renderMenuItemsDetails(extra.items) : null}
+        {extra.items.length > 0 ? _renderMenuItemsDetails(extra.items) : null}
       </div>
     </ErrorBoundary>
   );

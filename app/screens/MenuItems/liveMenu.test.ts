@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Food, Menu } from '../../core/types';
-import { isLiveMenu, switchFoodsNamed } from './liveMenu';
+import { switchFoodsNamed } from './liveMenu';
 
 const food = (name: string, isActive = true): Food => ({ name, isActive, extras: [{ title: 'Dips', items: [{ title: 'Garlic', isActive: true }] }] });
 
@@ -36,14 +36,5 @@ describe('switching a food by name', () => {
     switchFoodsNamed(list, 'Margherita', false);
     switchFoodsNamed(list, 'Margherita', true);
     expect(list).toEqual(menus());
-  });
-
-  it.each([
-    [{ liveMenu: [] }, true],
-    [{ liveMenu: null }, false],
-    [[], false],
-    [null, false],
-  ])('%o is a live menu: %s', (data, expected) => {
-    expect(isLiveMenu(data)).toBe(expected);
   });
 });

@@ -126,6 +126,9 @@ describe('the live menu', () => {
   it.each([
     ['refused', { status: 'FAILED', data: { liveMenu: [] } }],
     ['without menus', { status: 'SUCCESS', data: {} }],
+    ['answered as [null]', { status: 'SUCCESS', data: [null] }],
+    ['holding a null menu', { status: 'SUCCESS', data: { liveMenu: [null, liveMenu().liveMenu[0]] } }],
+    ['holding a food whose switch is a text', { status: 'SUCCESS', data: { liveMenu: [{ name: 'Pizzas', food: [{ name: 'Margherita', isActive: 'no', extras: [] }] }] } }],
   ])('a load %s changes nothing', async (_case, answer) => {
     const model = shownModel();
     const held = model.get().liveMenu;

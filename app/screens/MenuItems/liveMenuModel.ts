@@ -5,7 +5,7 @@ import type { Food, LiveMenu } from '../../core/types';
 import { showToast } from '../../platform/alerts';
 import { Load, ScreenEdits } from '../../services/load';
 import { StateHolder } from '../../services/stateHolder';
-import { isLiveMenu, switchFoodsNamed } from './liveMenu';
+import { switchFoodsNamed } from './liveMenu';
 import { MENU_LIST_REPORTS as REPORTS } from './reports';
 
 export const SAVED_TOAST = 'Live Menu Successfully Updated ';
@@ -32,7 +32,7 @@ export class LiveMenuModel extends StateHolder<LiveMenuState> {
     'restaurant-live-menu-get-app',
     {
       onAnswer: guard(REPORTS.at('loadAnswer'), (answer: ApiResponse<LiveMenu>) => {
-        if (answer.status !== 'SUCCESS' || !isLiveMenu(answer.data)) return;
+        if (answer.status !== 'SUCCESS') return;
         AppGlobals.set('liveMenu', answer.data);
         this.set({ liveMenu: answer.data });
       }),

@@ -28,10 +28,6 @@ export interface OpeningTimesState {
   updated: boolean;
 }
 
-function isWeek(value: unknown): value is WeeklyOpeningTimes {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 /**
  * The opening and closing times screen without its drawing. Edits are made in the held
  * record, which is the store's: they are in the store at once, before anything is sent.
@@ -44,8 +40,8 @@ export class OpeningTimesModel extends StateHolder<OpeningTimesState> {
     'restaurant-retrive-opening-closing-time-app',
     {
       onAnswer: guard(REPORTS.at('loadAnswer'), (answer: ApiResponse<{ restaurantTimes: WeeklyOpeningTimes }>) => {
-        const times = answer.status === 'SUCCESS' ? answer.data?.restaurantTimes : undefined;
-        if (!isWeek(times)) return;
+        if (answer.status !== 'SUCCESS') return;
+        const times = answer.data.restaurantTimes;
         AppGlobals.set('restaurantTimes', times);
         this.set({ restaurantTimes: times });
       }),

@@ -8,12 +8,10 @@ import { PaymentMethodDataPay } from './choiceLists';
 import type { PayDialog } from './payDialog';
 import { REPORTS } from './reports';
 
-/** A bank field as stored: a text (or number) as it is, anything else (no record, no field) empty. */
+/** A bank field as stored: a text (or number) as it is; no record or no field shows empty. */
 function bankField(field: 'bankName' | 'accountNumber' | 'IFSCCode'): string {
-  const details: unknown = AppGlobals.get('BankDetails');
-  if (typeof details !== 'object' || details === null) return '';
-  const value = (details as Record<string, unknown>)[field];
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+  const value = AppGlobals.get('BankDetails')?.[field];
+  return value == null ? '' : String(value);
 }
 
 /**

@@ -13,6 +13,7 @@ import {
   usePullToRefresh,
   vmax,
   whitPrimer5,
+  withCurrency,
   type ReportColumn,
 } from '../../components';
 import { AppGlobals } from '../../core/AppGlobals';
@@ -108,7 +109,7 @@ function OwedToRestaurant({ state, pending }: AreaProps) {
         columns={KTR_COLUMNS}
         titles={KTR_TITLES}
         rows={state.OnlineOrdersSalesKTR}
-        cells={(row) => [row.date, row.Order, money(row.Sales), money(row.Commission), money(row.Vat)]}
+        cells={(row) => [row.date, row.Order, withCurrency(row.Sales), withCurrency(row.Commission), withCurrency(row.Vat)]}
         footer={state.totalFooter}
         rowHeight={4 * vmax}
         onRefresh={() => pending._fetchPendingReports('KTR')}
@@ -152,7 +153,7 @@ function OwedToZelvano({ state, pending }: AreaProps) {
               rowStyle={{ paddingLeft: 0 }}
               renderLabel={(_row, _id, _orderIds, date, Order, Sales, Commission, Vat) => (
                 <div style={label}>
-                  <ReportCells texts={[date, Order, money(Sales), money(Commission), money(Vat)]} columns={OS_COLUMNS.label} part="row" />
+                  <ReportCells texts={[date, Order, withCurrency(Sales), withCurrency(Commission), withCurrency(Vat)]} columns={OS_COLUMNS.label} part="row" />
                 </div>
               )}
             />

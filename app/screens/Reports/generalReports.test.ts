@@ -91,7 +91,7 @@ describe('the general sales reports', () => {
   });
 
   it.each<[string, (fake: FakeTransport) => void]>([
-    ['an answer it cannot read', (f) => f.answer(STANDARD, ok([{ date: '2026-03-03' }]))],
+    ['an answer it cannot read', (f) => f.answer(STANDARD, ok({ rows: [{ date: '2026-03-03' }] }))],
     ['a failed connection', (f) => f.fail(STANDARD)],
   ])('after %s keeps the table, lifts the overlay and writes the debug log only', async (_case, arrange) => {
     fake.answer(STANDARD, ok([day('2026-03-02T09:00:00Z', 10)]));

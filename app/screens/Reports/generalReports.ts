@@ -1,5 +1,7 @@
 import { ReportDocuments, type DateRange } from '../../components';
 import { sessionBody, type ApiResponse } from '../../core/api';
+import type { DataOf } from '../../core/endpoints';
+import type { PlacedOrder, SalesDayRow } from '../../core/types';
 import { guard } from '../../core/report';
 import { Load } from '../../services/load';
 import { StateHolder } from '../../services/stateHolder';
@@ -153,10 +155,10 @@ export class GeneralReports extends StateHolder<GeneralReportsState> {
     this.loads[spec.report].send(this.body());
   }
 
-  /** Builds the whole answer first: one that cannot be read throws and changes nothing. */
-  private store(spec: KindSpec, answer: ApiResponse<unknown>): void {
+  /** The answer of a kind's report: the days of a standard kind, the orders of a detailed one. */
+  private store(spec: KindSpec, answer: ApiResponse<DataOf<ReportEndpoint>>): void {
     const built: SalesBuild<StandardReportRow | DetailedReportRow> =
-      spec.table === 'standard' ? buildStandard(answer.data) : buildDetailed(answer.data, spec.online);
+      spec.table === 'standard' ? buildStandard(answer.data as SalesDayRow[]) : buildDetailed(answer.data as PlacedOrder[], spec.online);
     const rows = built.rows;
     const list: Partial<GeneralReportsState> =
       spec.table === 'detailed'

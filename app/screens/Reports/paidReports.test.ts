@@ -41,7 +41,6 @@ describe('the paid reports', () => {
     ]);
     expect(built.totalFooter).toEqual(['Total', '5', '£13.81', '  ']);
     expect(buildPaid([]).totalFooter).toEqual(['Total', '0', '£0.00', '  ']);
-    expect(() => buildPaid([{ ...paid('2026-03-05', 1, 1, 1), totalVATAdmin: undefined }])).toThrow(TypeError);
   });
 
   it('load the current month at first and on a pull, the range of the fields on the button', async () => {

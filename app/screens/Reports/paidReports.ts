@@ -1,5 +1,6 @@
 import { money, ReportDocuments, serverDay, type DateRange } from '../../components';
 import { sessionBody, type ApiResponse } from '../../core/api';
+import type { PaidReportRecord } from '../../core/types';
 import { guard } from '../../core/report';
 import { Load } from '../../services/load';
 import { StateHolder } from '../../services/stateHolder';
@@ -22,32 +23,22 @@ export interface PaidReportsState {
   totalFooter: readonly string[];
 }
 
-function amountOf(value: unknown): number {
-  if (typeof value !== 'number' || !Number.isFinite(value)) throw new TypeError('a payment’s amount is not a number');
-  return value;
-}
-
 /**
  * The rows of a paid-report answer in answer order, and the footer: the orders and the sum of
  * the full row amounts (commission and VAT, online and phone), written once.
  */
-export function buildPaid(data: unknown): { rows: PaidReportRow[]; totalFooter: string[] } {
-  if (!Array.isArray(data)) throw new TypeError('the payments are not a list');
+export function buildPaid(payments: readonly PaidReportRecord[]): { rows: PaidReportRow[]; totalFooter: string[] } {
   let orders = 0;
   let total = 0;
-  const rows = (data as unknown[]).map((value): PaidReportRow => {
-    const paid = (typeof value === 'object' && value !== null ? value : {}) as Record<string, unknown>;
-    const amount =
-      amountOf(paid.totalCommission) + amountOf(paid.totalVAT) + (amountOf(paid.totalCommissionAdmin) + amountOf(paid.totalVATAdmin));
-    const numberOrder = amountOf(paid.noOfOrders);
-    if (typeof paid.restaurantPaidDate !== 'string') throw new TypeError('a payment has no date');
-    orders += numberOrder;
+  const rows = payments.map((paid): PaidReportRow => {
+    const amount = paid.totalCommission + paid.totalVAT + (paid.totalCommissionAdmin + paid.totalVATAdmin);
+    orders += paid.noOfOrders;
     total += amount;
     return {
       date: serverDay(paid.restaurantPaidDate),
-      numberOrder,
+      numberOrder: paid.noOfOrders,
       amount: money(amount),
-      orderIds: paid.orderIds as PaidReportRow['orderIds'],
+      orderIds: paid.orderIds,
       restaurantPaidDate: paid.restaurantPaidDate,
     };
   });
@@ -97,7 +88,7 @@ export class PaidReports extends StateHolder<PaidReportsState> {
     this.load.send({ restaurantId, fromDate, toDate, token });
   }
 
-  private store(answer: ApiResponse<unknown>): void {
+  private store(answer: ApiResponse<PaidReportRecord[]>): void {
     const { rows, totalFooter } = buildPaid(answer.data);
     this.set({ rows, totalFooter, indicatorIs: false });
   }

@@ -61,14 +61,6 @@ describe('the pending rows', () => {
     expect(pendingFooter(buildPending([], 'OS'))).toEqual(['', '0', '£0.00', '£0.00', '     £0.00']);
   });
 
-  it.each<[string, unknown]>([
-    ['no list', { days: [] }],
-    ['a day without its commission', [{ ...DAY_A, totalCommission: undefined }]],
-    ['a day whose sales are a text', [{ ...DAY_A, totalSales: '20.00' }]],
-    ['a day without its orders', [{ ...DAY_A, orderIds: undefined }]],
-  ])('refuse an answer of %s', (_case, data) => {
-    expect(() => buildPending(data, 'OS')).toThrow(TypeError);
-  });
 });
 
 describe('the payable amounts', () => {
@@ -201,14 +193,15 @@ describe('the pending payments tab', () => {
     expect(pending.get().ReportType).toBe('PS');
   });
 
-  it('keeps the rows it showed when a load fails, but never the ticks of an answer it cannot read', async () => {
+  it('shows the readable days of an answer without the ticks before it, and keeps the rows it showed when a load fails', async () => {
     const [a] = await owedToZelvano();
     pending.onSelectionsChange([a]);
-    fake.answer(OS, ok([{ ...DAY_A, totalVAT: null }]));
+    fake.answer(OS, ok([{ ...DAY_A, totalVAT: null }, DAY_B, { ...DAY_A, totalSales: '20.00' }]));
     pending.reloadShown();
     await settle();
-    expect([pending.get().OnlineOrdersSales, pending.get().selectedDataSet, pending.get().indicatorIs]).toEqual([[], [], false]);
-    expect(pending.get().totalFooter[1]).toBe('3');
+    expect(pending.get().OnlineOrdersSales.map((row) => row.orderIdsArray)).toEqual([['b1']]);
+    expect([pending.get().selectedDataSet, pending.get().indicatorIs]).toEqual([[], false]);
+    expect(pending.get().totalFooter).toEqual(['', '1', '£10.00', '£1.25', '     £0.25']);
 
     fake.answer(KTR, ok([DAY_A]));
     pending._dropdownOnSelect('Money Zelvano Owes to Restaurant');

@@ -1,7 +1,7 @@
 import { money, serverDay, twoDecimals } from '../../components';
 import { sessionBody, type ApiResponse } from '../../core/api';
 import { guard } from '../../core/report';
-import type { PendingPaymentRow } from '../../core/types';
+import type { PendingDayTotals, PendingPaymentRow } from '../../core/types';
 import { showAlert, showToast } from '../../platform/alerts';
 import { Load } from '../../services/load';
 import { StateHolder } from '../../services/stateHolder';
@@ -53,11 +53,6 @@ type OrderId = PendingPaymentRow['orderIdsArray'][number];
 /** A row's id: a whole number below 10^15, drawn anew for every row of every load. */
 const rowId = () => Math.floor(1e15 * Math.random());
 
-function amountOf(value: unknown): number {
-  if (typeof value !== 'number' || !Number.isFinite(value)) throw new TypeError('a pending day’s amount is not a number');
-  return value;
-}
-
 /** What one answer gives: its rows, and the sums of its orders and amounts. */
 export interface PendingBuild {
   rows: PendingPaymentRow[];
@@ -69,24 +64,21 @@ export interface PendingBuild {
 
 /**
  * The rows of a pending answer, one per day in answer order, and its sums; the phone type
- * reads the "Admin" amounts. A day that cannot be read throws: the answer is not shown. A day
- * holding an order left out (one this tab has seen paid) is neither listed nor summed.
+ * reads the "Admin" amounts. A day holding an order left out (one this tab has seen paid) is
+ * neither listed nor summed.
  */
-export function buildPending(data: unknown, type: PendingType, leaveOut: ReadonlySet<OrderId> = new Set()): PendingBuild {
-  if (!Array.isArray(data)) throw new TypeError('the pending days are not a list');
+export function buildPending(days: readonly PendingDayTotals[], type: PendingType, leaveOut: ReadonlySet<OrderId> = new Set()): PendingBuild {
   const admin = type === 'PS';
   const build: PendingBuild = { rows: [], orders: 0, sales: 0, commission: 0, vat: 0 };
-  for (const value of data as unknown[]) {
-    const day = (typeof value === 'object' && value !== null ? value : {}) as Record<string, unknown>;
-    const sales = amountOf(admin ? day.totalSalesAdmin : day.totalSales);
-    const commission = amountOf(admin ? day.totalCommissionAdmin : day.totalCommission);
-    const vat = amountOf(admin ? day.totalVATAdmin : day.totalVAT);
-    const orders = amountOf(day.noOfOrders);
-    if (!Array.isArray(day.orderIds)) throw new TypeError('a pending day has no list of orders');
-    if ((day.orderIds as OrderId[]).some((id) => leaveOut.has(id))) continue;
+  for (const day of days) {
+    if (day.orderIds.some((id) => leaveOut.has(id))) continue;
+    const sales = admin ? day.totalSalesAdmin : day.totalSales;
+    const commission = admin ? day.totalCommissionAdmin : day.totalCommission;
+    const vat = admin ? day.totalVATAdmin : day.totalVAT;
+    const orders = day.noOfOrders;
     build.rows.push({
       id: rowId(),
-      orderIdsArray: day.orderIds as PendingPaymentRow['orderIdsArray'],
+      orderIdsArray: day.orderIds,
       date: serverDay(day.date),
       Order: orders,
       Sales: twoDecimals(sales),
@@ -121,7 +113,7 @@ const NOTHING_TICKED = { selectedDataSet: [], selectedReports: [], totalSales: 0
 /** The days the restaurant ticks to pay: the last answer read of their type. */
 interface OwedAnswer {
   type: 'OS' | 'PS';
-  data: unknown;
+  data: PendingDayTotals[];
 }
 
 /**
@@ -241,13 +233,13 @@ export class PendingPayments extends StateHolder<PendingPaymentsState> {
     this.reloadAfterPayment = outcome === 'recorded';
   });
 
-  private applyAnswer(type: PendingType, answer: ApiResponse<unknown>): void {
+  private applyAnswer(type: PendingType, answer: ApiResponse<PendingDayTotals[]>): void {
     if (type !== this.shownType()) {
       this.set({ indicatorIs: false });
       return;
     }
-    // The ticks and sums of the rows shown go before the answer is read: they belong to rows
-    // that are no more, even where the answer proves unreadable.
+    // The ticks and sums of the rows shown go before the answer's rows are built: they belong
+    // to rows that are no more.
     this.set({ OnlineOrdersSales: [], ...NOTHING_TICKED });
     if (type === 'KTR') {
       const build = buildPending(answer.data, type);

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { AppGlobals } from '../../core/AppGlobals';
-import type { OrderLine } from '../../core/types';
+import type { OrderLine, OrderRecord, PlacedOrder } from '../../core/types';
 import { order } from '../../testing/orders';
 import { buildDetailed, buildStandard, detailedTableLines } from './salesBuilds';
 
@@ -22,6 +22,12 @@ const pizza: OrderLine = {
 };
 const cola: OrderLine = { quantity: 1, menuName: 'Drinks', foodName: 'Cola', unitPrice: 1.95, extra: [] };
 
+/** An order of the report, placed at the time given. */
+const placed = (overrides: Partial<OrderRecord> & { _id: string }, createdAt = '2026-03-01T12:00:00Z'): PlacedOrder => ({
+  ...order(overrides),
+  orderData: { paymentType: 'CARD', createdAt },
+});
+
 describe('the standard build', () => {
   it('gives a row per day and a footer of sums rounded only when written', () => {
     const built = buildStandard([day('2018-03-05T23:30:00-05:00', 2, 1.004, 0.5, 0.1), day('2018-03-06T00:00:00Z', 3, 1.004, 0.25, 0.05)]);
@@ -39,7 +45,7 @@ describe('the standard build', () => {
 
 describe('the detailed build', () => {
   it('lists the items of every extra group above their line, each at its own quantity, and counts them all', () => {
-    const built = buildDetailed([order({ _id: 'o1', orderId: 90001, driverName: 'Sam Okafor', orderData: { paymentType: 'CARD', createdAt: '2026-03-07T18:42:10.000+01:00' }, order: [pizza, cola] })], true);
+    const built = buildDetailed([placed({ _id: 'o1', orderId: 90001, driverName: 'Sam Okafor', order: [pizza, cola] }, '2026-03-07T18:42:10.000+01:00')], true);
     expect(built.rows).toEqual([
       {
         orderNum: 90001,
@@ -58,38 +64,24 @@ describe('the detailed build', () => {
   });
 
   it('names a driver not yet allocated "Undefined", and lists phone orders without their extras', () => {
-    const built = buildDetailed([order({ _id: 'o2', driverName: null, order: [pizza] })], false);
+    const built = buildDetailed([placed({ _id: 'o2', driverName: null, order: [pizza] })], false);
     expect(built.rows[0].driverName).toBe('Undefined');
     expect(built.rows[0].orderDetails).toEqual([{ orderNames: '2 X - Margherita', orderPrice: '£19.00' }]);
     expect(built.totalFooter.at(-1)).toBe('£19.00');
   });
 
   it('draws one table line per item line, the order on its first and the rule under its last', () => {
-    const built = buildDetailed([order({ _id: 'o3', orderId: 7, order: [cola, cola] }), order({ _id: 'o4', orderId: 8, order: [] })], true);
+    const built = buildDetailed([placed({ _id: 'o3', orderId: 7, order: [cola, cola] }), placed({ _id: 'o4', orderId: 8, order: [] })], true);
     expect(detailedTableLines(built.rows).map((line) => [line.orderNum, line.line?.orderNames ?? null, line.last])).toEqual([
       ['7', '1 X - Cola', false],
       ['', '1 X - Cola', true],
       ['8', null, true],
     ]);
   });
-});
 
-describe('an answer the builds cannot read', () => {
-  const line = (patch: object) => [order({ _id: 'o9', order: [{ ...cola, ...patch }] })];
-  it.each<[string, () => unknown]>([
-    ['standard data that is no list', () => buildStandard({ rows: [] })],
-    ['a day without its date', () => buildStandard([{ ...day('2026-03-01', 1, 1, 1, 1), date: undefined }])],
-    ['a day without its VAT', () => buildStandard([{ ...day('2026-03-01', 1, 1, 1, 1), totalVAT: undefined }])],
-    ['detailed data that is no list', () => buildDetailed(null, true)],
-    ['an order without its creation time', () => buildDetailed([{ ...order({ _id: 'o5' }), orderData: {} }], true)],
-    ['an order without lines', () => buildDetailed([{ ...order({ _id: 'o6' }), order: undefined }], true)],
-    ['an online line without extras', () => buildDetailed(line({ extra: undefined }), true)],
-    ['a second extra group without items', () => buildDetailed(line({ extra: [pizza.extra[0], { title: 'Crust' }] }), true)],
-  ])('throws on %s, so that nothing of it is stored', (_case, build) => {
-    expect(build).toThrow(TypeError);
-  });
-
-  it('reads a phone line without extras', () => {
-    expect(buildDetailed(line({ extra: undefined }), false).totalFooter.at(-1)).toBe('£1.95');
+  it('reads a line without extras, online or phone', () => {
+    const { extra: _none, ...plain } = cola;
+    for (const online of [true, false]) expect(buildDetailed([placed({ _id: 'o9', order: [plain] })], online).totalFooter.at(-1)).toBe('£1.95');
   });
 });
+

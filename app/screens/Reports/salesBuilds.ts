@@ -1,4 +1,5 @@
 import { money, serverDay, serverTime } from '../../components';
+import type { PlacedOrder, SalesDayRow } from '../../core/types';
 
 /** One day of a standard sales report, as its table shows it. */
 export interface StandardReportRow {
@@ -32,42 +33,22 @@ export interface SalesBuild<R> {
   totalFooter: string[];
 }
 
-// A report is built whole before anything of it is stored: whatever the build cannot read
-// throws, and the table keeps what it showed.
-
-function listOf(data: unknown, what: string): unknown[] {
-  if (!Array.isArray(data)) throw new TypeError(`${what} is not a list`);
-  return data;
-}
-
-function numberOf(value: unknown, what: string): number {
-  if (typeof value !== 'number' || !Number.isFinite(value)) throw new TypeError(`${what} is not an amount`);
-  return value;
-}
-
-const record = (value: unknown): Record<string, unknown> => (typeof value === 'object' && value !== null ? (value as Record<string, unknown>) : {});
-
 /**
  * The standard report: one row per day in the order received, and the footer of the sums of
  * orders, sales, commission and VAT. The sums add the amounts as received and are rounded
  * only when written.
  */
-export function buildStandard(data: unknown): SalesBuild<StandardReportRow> {
+export function buildStandard(days: readonly SalesDayRow[]): SalesBuild<StandardReportRow> {
   let orders = 0;
   let sales = 0;
   let commission = 0;
   let vat = 0;
-  const rows = listOf(data, 'the report').map((entry): StandardReportRow => {
-    const day = record(entry);
-    const numberOrder = numberOf(day.noOfOrders, 'a day’s orders');
-    const daySales = numberOf(day.totalSales, 'a day’s sales');
-    const dayCommission = numberOf(day.totalCommission, 'a day’s commission');
-    const dayVat = numberOf(day.totalVAT, 'a day’s VAT');
-    orders += numberOrder;
-    sales += daySales;
-    commission += dayCommission;
-    vat += dayVat;
-    return { date: serverDay(day.date), numberOrder, sales: money(daySales), commission: money(dayCommission), vat: money(dayVat) };
+  const rows = days.map((day): StandardReportRow => {
+    orders += day.noOfOrders;
+    sales += day.totalSales;
+    commission += day.totalCommission;
+    vat += day.totalVAT;
+    return { date: serverDay(day.date), numberOrder: day.noOfOrders, sales: money(day.totalSales), commission: money(day.totalCommission), vat: money(day.totalVAT) };
   });
   return { rows, totalFooter: ['Total', String(orders), money(sales), money(commission), `    ${money(vat)}`] };
 }
@@ -78,31 +59,23 @@ export function buildStandard(data: unknown): SalesBuild<StandardReportRow> {
  * quantity, then its own entry, worth its unit price times its quantity. Every amount counts
  * in the grand total of the footer.
  */
-export function buildDetailed(data: unknown, withExtras: boolean): SalesBuild<DetailedReportRow> {
+export function buildDetailed(orders: readonly PlacedOrder[], withExtras: boolean): SalesBuild<DetailedReportRow> {
   let total = 0;
-  const entry = (quantity: unknown, name: unknown, amount: number): DetailedReportLine => {
+  const entry = (quantity: number, name: string, amount: number): DetailedReportLine => {
     total += amount;
-    return { orderNames: `${String(quantity)} X - ${String(name)}`, orderPrice: money(amount) };
+    return { orderNames: `${quantity} X - ${name}`, orderPrice: money(amount) };
   };
-  const rows = listOf(data, 'the report').map((value): DetailedReportRow => {
-    const order = record(value);
-    const createdAt = record(order.orderData).createdAt;
-    const orderDetails = listOf(order.order, 'an order’s lines').flatMap((lineValue) => {
-      const line = record(lineValue);
+  const rows = orders.map((order): DetailedReportRow => {
+    const { createdAt } = order.orderData;
+    const orderDetails = order.order.flatMap((line) => {
       const extras = withExtras
-        ? listOf(line.extra, 'a line’s extras').flatMap((group) =>
-            listOf(record(group).items, 'an extra group’s items').map((itemValue) => {
-              const item = record(itemValue);
-              return entry(item.quantity, item.title, numberOf(item.price, 'an extra’s price') * numberOf(item.quantity, 'an extra’s quantity'));
-            }),
-          )
+        ? (line.extra ?? []).flatMap((group) => group.items.map((item) => entry(item.quantity, item.title, item.price * item.quantity)))
         : [];
-      const amount = numberOf(line.unitPrice, 'a line’s price') * numberOf(line.quantity, 'a line’s quantity');
-      return [...extras, entry(line.quantity, line.foodName, amount)];
+      return [...extras, entry(line.quantity, line.foodName, line.unitPrice * line.quantity)];
     });
     return {
-      orderNum: order.orderId as string | number,
-      driverName: order.driverName == null ? 'Undefined' : String(order.driverName),
+      orderNum: order.orderId,
+      driverName: order.driverName ?? 'Undefined',
       newDate: `${serverDay(createdAt)} ${serverTime(createdAt, false)}`,
       orderDetails,
     };

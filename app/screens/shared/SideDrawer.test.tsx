@@ -103,10 +103,12 @@ describe('drawer rows', () => {
 });
 
 describe('"Reports" fetches the bank details first', () => {
-  it.each<[string, { status: string; data?: unknown }]>([
-    ['a "SUCCESS" answer', { status: 'SUCCESS', data: { bankName: 'Bank', accountNumber: '123', IFSCCode: 'X1' } }],
-    ['a refusal without data', { status: 'FAILED' }],
-  ])('%s is stored as it comes and opens the reports', async (_label, answer) => {
+  it.each<[string, { status: string; data?: unknown }, unknown]>([
+    ['a "SUCCESS" answer', { status: 'SUCCESS', data: { bankName: 'Bank', accountNumber: '123', IFSCCode: 'X1' } }, { bankName: 'Bank', accountNumber: '123', IFSCCode: 'X1' }],
+    ['a refusal without data', { status: 'FAILED' }, null],
+    ['a refusal with a record', { status: 'FAILED', data: { bankName: 'Bank' } }, null],
+    ['a "SUCCESS" whose record cannot be read', { status: 'SUCCESS', data: ['Bank'] }, null],
+  ])('%s stores its record (or none) and opens the reports', async (_label, answer, stored) => {
     AppGlobals.set('BankDetails', { bankName: 'Old bank' });
     fake.hold(BANK);
     const given = drawer();
@@ -115,7 +117,7 @@ describe('"Reports" fetches the bank details first', () => {
     expect(given.reportsOnclick).not.toHaveBeenCalled();
     fake.release(BANK, answer);
     await settle();
-    expect(AppGlobals.get('BankDetails')).toEqual(answer.data);
+    expect(AppGlobals.get('BankDetails')).toEqual(stored);
     expect(called(given)).toEqual(['reportsOnclick']);
   });
 

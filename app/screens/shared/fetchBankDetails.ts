@@ -4,14 +4,14 @@ import { debugLog } from '../../platform/telemetry';
 
 /**
  * Fetches the restaurant's bank details, which the reports screen shows in its pay dialog,
- * then opens the reports. Any parsed answer is stored as it comes (an answer without data
- * leaves the record absent) and opens them; a failed request opens nothing, so the user can
- * press "Reports" again.
+ * then opens the reports. Any parsed answer opens them: a "SUCCESS" stores its record, any
+ * other answer stores none (the dialog shows empty fields). A failed request opens nothing,
+ * so the user can press "Reports" again.
  */
 export function fetchBankDetails(reportsOnclick: () => void): Promise<void> {
   return request('restaurant-app-pending-payment-bank-details', sessionBody(), {
     onAnswer: (answer) => {
-      AppGlobals.set('BankDetails', answer.data);
+      AppGlobals.set('BankDetails', answer.status === 'SUCCESS' ? answer.data : null);
       reportsOnclick();
     },
     onFailure: (error) => debugLog('Bank details not fetched', error),

@@ -115,6 +115,19 @@ describe('the driver advances', () => {
     expect(fake.endpoints()).toEqual([LEDGER]);
   });
 
+  it('an advance given whose line cannot be read clears the form, says nothing of a failure and shows at the next load', async () => {
+    await open();
+    fake.answer(SUBMIT, { status: 'SUCCESS', data: { note: 'Fuel ', debitAmount: '40', creditAmount: 0, balance: 65 } });
+    fireEvent.change(amountField(), { target: { value: '40' } });
+    submit();
+    await settle();
+    expect(tableTexts()).toHaveLength(4);
+    expect([amountField(), noteField()].map((f) => (f as HTMLInputElement).value)).toEqual(['', '']);
+    expect(alertsService.toasts()).toEqual([]);
+    submit();
+    expect(fake.endpoints()).toEqual([LEDGER, SUBMIT]);
+  });
+
   it.each<[string, (f: FakeTransport) => void]>([
     ['a refusal', (f) => f.answer(SUBMIT, { status: 'FAILED', data: null, userMessage: 'Please enter the amount of the advance.' })],
     ['a failed request', (f) => f.fail(SUBMIT)],

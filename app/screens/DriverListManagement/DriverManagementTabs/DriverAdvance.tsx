@@ -1,7 +1,7 @@
 import { useState, type CSSProperties } from 'react';
 import { AMOUNT_TOO_LARGE, amountText, amountTooLarge, DateField, hasAmount, money, primary1, primary2, useLoadingOverlay, useReportDateRange, vmax, whitPrimer5, type ReportColumn } from '../../../components';
 import { AppGlobals } from '../../../core/AppGlobals';
-import { guard, guarded } from '../../../core/report';
+import { guard } from '../../../core/report';
 import { showAlert, showToast } from '../../../platform/alerts';
 import { useLoad } from '../../../services/load';
 import { useLandscapeLock } from '../../../services/useLandscapeLock';
@@ -65,10 +65,9 @@ export function DriverAdvance() {
         setAdvanceAmount('');
         setAdvanceNote('');
         overlay.hide(OVERLAY_AFTER_ANSWER_MS);
-        guarded(REPORTS.at('submitAnswer', LIGHT), () => {
-          const row = advanceRow(answer.data, form.read().fromDate);
-          setLedger((before) => ({ ...before, rows: [...before.rows, row] }));
-        });
+        // The advance was given; a line that cannot be read shows at the next load.
+        const entry = answer.data;
+        if (entry) setLedger((before) => ({ ...before, rows: [...before.rows, advanceRow(entry, form.read().fromDate)] }));
       },
       onFailure: (error) => {
         REPORTS.at('submitAnswer', LIGHT)(error);

@@ -89,7 +89,7 @@ describe('the cash-up tab', () => {
     expect(tableTexts().at(-1)).toEqual(['Total', '', '', '', '£0.00']);
     expect(summary()).toEqual({ float: '£42.50', cash: '£0.00', owed: '£42.50' });
 
-    fake.answer(FLOAT, { status: 'SUCCESS', data: [{ float: [{ amount: 'lots' }] }] });
+    fake.answer(FLOAT, { status: 'SUCCESS', data: { float: [{ amount: 40 }] } });
     await act(() => vi.advanceTimersByTimeAsync(2000));
     fireEvent.click(screen.getByRole('button', { name: 'Get Cash Up' }));
     await settle();

@@ -266,10 +266,13 @@ describe('the pay tab', () => {
     expect(fake.pending(PAY)[0].body.driverPayShiftIds).toEqual([['b']]);
   });
 
-  it('an unreadable list keeps what the tab showed', async () => {
+  it.each([
+    ['an answer without its list keeps what the tab showed', { driverAdvanceDue: 0 }],
+    ['a shift that cannot be read is left out, the others listed', { driverPayData: [A, { ...B, from: null }, { ...B, earnedAmount: '7.25' }] }],
+  ])('%s', async (_case, data) => {
     await openWith(listed([A], 0));
     fireEvent.click(rowOf('02'));
-    fake.answer(LIST, { status: 'SUCCESS', data: { driverPayData: [{ ...B, from: null }] } });
+    fake.answer(LIST, { status: 'SUCCESS', data });
     pullDown(screen.getByRole('group').parentElement!);
     await settle();
     expect(overlayShown()).toBe(false);

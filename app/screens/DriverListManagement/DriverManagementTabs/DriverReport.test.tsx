@@ -108,17 +108,25 @@ describe('the paid-history tab', () => {
     expect([fake.sent[2].body.fromDate, fake.sent[2].body.toDate]).toEqual(['01/03/2026', '17/03/2026']);
   });
 
-  it('an unreadable answer shows none of its payments and keeps what was shown', async () => {
+  it.each([
+    ['an answer that is no list shows none of it and keeps what was shown', { status: 'SUCCESS', data: { payments: [] } }, '02-03-2026'],
+    [
+      'a payment that cannot be read is left out, the others shown',
+      history(payment(1, 1, 0, '2026-03-03T11:00:00+00:00'), { ...payment(2, 1, 0, '2026-03-04'), totalSalaryPaid: 'two' }),
+      '03-03-2026',
+    ],
+  ])('%s', async (_case, answer, shown) => {
     startOn(new Date(2026, 2, 17, 12, 0));
     fake.answer(HISTORY, history(payment(100, 10, 20, '2026-03-02T11:00:00+00:00')));
     render(<DriverReport />);
     await settle();
     await act(() => vi.advanceTimersByTimeAsync(1500));
-    fake.answer(HISTORY, history(payment(1, 1, 0, '2026-03-03T11:00:00+00:00'), { ...payment(2, 1, 0, '2026-03-04'), totalSalaryPaid: 'two' }));
+    fake.answer(HISTORY, answer);
     fireEvent.click(screen.getByRole('button', { name: 'Get Paid Report' }));
     await settle();
+    await act(() => vi.advanceTimersByTimeAsync(1500));
     expect(overlayShown()).toBe(false);
-    expect(tableTexts()[1][0]).toBe('02-03-2026');
+    expect(tableTexts()[1][0]).toBe(shown);
     expect(tableTexts()).toHaveLength(3);
   });
 });

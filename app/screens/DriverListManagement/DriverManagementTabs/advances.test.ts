@@ -21,12 +21,8 @@ describe('the advance ledger', () => {
     expect(ledgerOf([])).toEqual({ rows: [], totalFooter: ['', '', '£0.00', '£0.00', ''], totalDebit: 0, totalCredit: 0 });
   });
 
-  it.each<[string, unknown]>([
-    ['no list', { entries: [] }],
-    ['an entry without its day', [entry('2018-01-31', '', 1, 0, 1), { ...entry('', '', 1, 0, 2), advanceDate: null }]],
-    ['a balance that is a text', [{ ...entry('2018-01-31', '', 1, 0, 1), balance: '1' }]],
-  ])('refuses an answer with %s', (_case, data) => {
-    expect(() => ledgerOf(data)).toThrow(TypeError);
+  it('shows an entry without a note with its note empty', () => {
+    expect(ledgerOf([{ ...entry('2018-01-31', '', 1, 0, 1), note: null }]).rows).toEqual([['31-01-2018', '', '£1.00', '£0.00', '£1.00']]);
   });
 
   it('a new advance is dated with the text given', () => {

@@ -1,5 +1,5 @@
 import { money, serverDay } from '../../../components';
-import { listOf, numberOf, recordOf, shownText } from './answers';
+import type { LedgerEntry, NewLedgerEntry } from '../../../core/types';
 import { currencySign } from './currency';
 
 export interface Ledger {
@@ -15,25 +15,18 @@ export interface Ledger {
 
 export const NO_LEDGER: Ledger = { rows: [], totalFooter: [], totalDebit: 0, totalCredit: 0 };
 
-function amountsOf(entry: Record<string, unknown>): [number, number, number] {
-  return [numberOf(entry.debitAmount), numberOf(entry.creditAmount), numberOf(entry.balance)];
-}
-
 /** The row of one ledger entry, dated with the text given. */
-export function advanceRow(data: unknown, dayText: string): string[] {
-  const entry = recordOf(data);
-  return [dayText, shownText(entry.note), ...amountsOf(entry).map(money)];
+export function advanceRow(entry: NewLedgerEntry, dayText: string): string[] {
+  return [dayText, entry.note ?? '', money(entry.debitAmount), money(entry.creditAmount), money(entry.balance)];
 }
 
 /** The driver's advance ledger in the server's order, with its column sums. */
-export function ledgerOf(data: unknown): Ledger {
+export function ledgerOf(entries: readonly LedgerEntry[]): Ledger {
   let totalDebit = 0;
   let totalCredit = 0;
-  const rows = listOf(data).map((item) => {
-    const entry = recordOf(item);
-    const [debit, credit] = amountsOf(entry);
-    totalDebit += debit;
-    totalCredit += credit;
+  const rows = entries.map((entry) => {
+    totalDebit += entry.debitAmount;
+    totalCredit += entry.creditAmount;
     return advanceRow(entry, serverDay(entry.advanceDate));
   });
   return { rows, totalFooter: ['', '', money(totalDebit), money(totalCredit), ''], totalDebit, totalCredit };

@@ -1,13 +1,17 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { AppGlobals } from '../../../core/AppGlobals';
+import type { ShiftFloats } from '../../../core/types';
 import { order } from '../../../testing/orders';
 import { amountOwed, cashUpOf } from './cashUp';
 import { floatSum } from './floats';
 
 beforeEach(() => AppGlobals.set('Country_Currancy', '£'));
 
-const paid = (id: string, paymentType: string, orderTotal: number, createdAt = '2018-01-31T23:30:00-05:00') =>
-  order({ _id: id, orderId: Number(id.slice(1)), orderData: { paymentType, createdAt }, totals: { orderTotal, subTotal: orderTotal, delivery: 0 } });
+const paid = (id: string, paymentType: string, orderTotal: number, createdAt = '2018-01-31T23:30:00-05:00') => ({
+  ...order({ _id: id, orderId: Number(id.slice(1)) }),
+  orderData: { paymentType, createdAt },
+  totals: { orderTotal, subTotal: orderTotal, delivery: 0 },
+});
 
 describe('the cash-up of a driver\'s orders', () => {
   it('lists every order in the answer\'s order, its day cut from the server text', () => {
@@ -33,30 +37,20 @@ describe('the cash-up of a driver\'s orders', () => {
     expect(cashUpOf([])).toEqual({ rows: [], totalFooter: ['Total', '', '', '', '£0.00'], cashTotal: 0 });
   });
 
-  it.each<[string, unknown]>([
-    ['no list', { orders: [] }],
-    ['an order without its day', [paid('o1', 'CASH', 1), { ...paid('o2', 'CASH', 1), orderData: { paymentType: 'CASH' } }]],
-    ['a total that is a text', [{ ...paid('o1', 'CASH', 1), totals: { orderTotal: '1.00' } }]],
-  ])('refuses an answer with %s', (_case, data) => {
-    expect(() => cashUpOf(data)).toThrow(TypeError);
+  it('shows an order without a customer or a payment type with those cells empty', () => {
+    const { rows } = cashUpOf([{ ...paid('o1', 'CASH', 1), customerData: null, orderData: { createdAt: '2018-01-31' } }]);
+    expect(rows).toEqual([{ orderId: '# 1', rowDate: '31-01-2018', customerName: '', paymentType: '', orderTotal: '1.00' }]);
   });
 });
 
 describe('the float handed to the driver', () => {
-  it.each<[string, unknown, number]>([
+  const float = (amount: number) => ({ floatTime: '2018-01-31T09:00:00Z', note: '', amount });
+  it.each<[string, ShiftFloats[], number]>([
     ['no shifts', [], 0],
     ['shifts without floats', [{ float: [] }, { float: [] }], 0],
-    ['several shifts with several floats', [{ float: [{ amount: 100 }, { amount: 25.5 }] }, { float: [{ amount: 0.25 }] }], 125.75],
+    ['several shifts with several floats', [{ float: [float(100), float(25.5)] }, { float: [float(0.25)] }], 125.75],
   ])('adds up every float of %s', (_case, data, sum) => {
     expect(floatSum(data)).toBe(sum);
-  });
-
-  it.each<[string, unknown]>([
-    ['no list', null],
-    ['a shift without its float list', [{ float: [{ amount: 1 }] }, {}]],
-    ['an amount that is no number', [{ float: [{ amount: 'ten' }] }]],
-  ])('refuses an answer with %s', (_case, data) => {
-    expect(() => floatSum(data)).toThrow(TypeError);
   });
 });
 

@@ -1,5 +1,5 @@
 import { money, serverDay, twoDecimals } from '../../../components';
-import { listOf, numberOf, recordOf, shownText } from './answers';
+import type { DeliveredOrder } from '../../../core/types';
 
 /** One row of the cash-up table. */
 export interface CashUpRow {
@@ -20,20 +20,19 @@ export interface CashUp {
 }
 
 /** The cash-up of a driver's orders, in the order of the answer. */
-export function cashUpOf(data: unknown): CashUp {
+export function cashUpOf(orders: readonly DeliveredOrder[]): CashUp {
   let allOrders = 0;
   let cashTotal = 0;
-  const rows = listOf(data).map((entry): CashUpRow => {
-    const order = recordOf(entry);
-    const orderData = recordOf(order.orderData);
-    const orderTotal = numberOf(recordOf(order.totals).orderTotal);
+  const rows = orders.map((order): CashUpRow => {
+    const { orderData } = order;
+    const { orderTotal } = order.totals;
     allOrders += orderTotal;
     if (orderData.paymentType === 'CASH') cashTotal += orderTotal;
     return {
-      orderId: `# ${shownText(order.orderId)}`,
+      orderId: `# ${order.orderId}`,
       rowDate: serverDay(orderData.createdAt),
-      customerName: shownText((order.customerData as Record<string, unknown> | null | undefined)?.name),
-      paymentType: shownText(orderData.paymentType),
+      customerName: order.customerData?.name ?? '',
+      paymentType: orderData.paymentType ?? '',
       orderTotal: twoDecimals(orderTotal),
     };
   });

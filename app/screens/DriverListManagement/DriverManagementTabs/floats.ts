@@ -1,26 +1,14 @@
 import { money, serverDay, serverTime } from '../../../components';
-import { listOf, numberOf, recordOf, shownText } from './answers';
-
-/** One float as the float report reads it. */
-interface ReadFloat {
-  floatTime: unknown;
-  note: string;
-  amount: number;
-}
+import type { FloatEntry, ShiftFloats } from '../../../core/types';
 
 /** Every float of a float answer, shift by shift and within each in its order. */
-function floatsOf(data: unknown): ReadFloat[] {
-  return listOf(data).flatMap((shift) =>
-    listOf(recordOf(shift).float).map((entry) => {
-      const float = recordOf(entry);
-      return { floatTime: float.floatTime, note: shownText(float.note), amount: numberOf(float.amount) };
-    }),
-  );
+function floatsOf(shifts: readonly ShiftFloats[]): FloatEntry[] {
+  return shifts.flatMap((shift) => shift.float);
 }
 
 /** The sum of every float handed to the driver in a float answer, as received. */
-export function floatSum(data: unknown): number {
-  return floatsOf(data).reduce((sum, float) => sum + float.amount, 0);
+export function floatSum(shifts: readonly ShiftFloats[]): number {
+  return floatsOf(shifts).reduce((sum, float) => sum + float.amount, 0);
 }
 
 export interface FloatTable {
@@ -31,11 +19,11 @@ export interface FloatTable {
 }
 
 /** The float report's rows and totals; the times are cut from the server's text, in its zone. */
-export function floatTable(data: unknown): FloatTable {
+export function floatTable(shifts: readonly ShiftFloats[]): FloatTable {
   let sum = 0;
-  const rows = floatsOf(data).map((float) => {
+  const rows = floatsOf(shifts).map((float) => {
     sum += float.amount;
-    return [`${serverDay(float.floatTime)} ${serverTime(float.floatTime)}`, float.note, `${' '.repeat(12)}${money(float.amount)}`];
+    return [`${serverDay(float.floatTime)} ${serverTime(float.floatTime)}`, float.note ?? '', `${' '.repeat(12)}${money(float.amount)}`];
   });
   return { rows, totalFooter: ['Total', '', `${' '.repeat(10)}${money(sum)}`] };
 }

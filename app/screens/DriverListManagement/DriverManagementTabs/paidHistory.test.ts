@@ -41,14 +41,6 @@ describe('the paid history', () => {
     expect(history.rows.map((r) => r.totalSalaryPaid)).toEqual(['£10.00', '£10.00', '£10.00']);
     expect(history.totalFooter[1]).toBe('£30.01');
   });
-
-  it.each<[string, unknown]>([
-    ['no list', { rows: [] }],
-    ['a payment without its day', [payment(1, 1, 0), { ...payment(2, 1, 0), paidDate: undefined }]],
-    ['a salary that is a text', [{ ...payment(1, 1, 0), totalSalaryPaid: '1' }]],
-  ])('refuses an answer with %s', (_case, data) => {
-    expect(() => paidHistoryOf(data)).toThrow(TypeError);
-  });
 });
 
 describe("a payment's document", () => {

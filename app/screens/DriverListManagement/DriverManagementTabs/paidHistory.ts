@@ -1,6 +1,6 @@
 import { money, serverDay } from '../../../components';
 import type { BodyOf } from '../../../core/endpoints';
-import { listOf, numberOf, recordOf } from './answers';
+import type { PaidHistoryRecord } from '../../../core/types';
 
 /** One payment to the driver, as its row shows it; amounts are money texts. */
 export interface PaidHistoryRow {
@@ -26,16 +26,13 @@ export interface PaidHistory {
 export const NO_TOTALS: readonly string[] = ['', '', '', '', '', '', ''];
 
 /** The payments of a paid-history answer in its order, with their totals, added as received. */
-export function paidHistoryOf(data: unknown): PaidHistory {
+export function paidHistoryOf(payments: readonly PaidHistoryRecord[]): PaidHistory {
   let salaries = 0;
   let orders = 0;
   let clearances = 0;
   let nets = 0;
-  const rows = listOf(data).map((entry): PaidHistoryRow => {
-    const paid = recordOf(entry);
-    const salary = numberOf(paid.totalSalaryPaid);
-    const count = numberOf(paid.totalNoOfOrders);
-    const clearance = numberOf(paid.advanceClearance);
+  const rows = payments.map((paid): PaidHistoryRow => {
+    const { totalSalaryPaid: salary, totalNoOfOrders: count, advanceClearance: clearance } = paid;
     const net = salary - clearance;
     salaries += salary;
     orders += count;
@@ -48,9 +45,9 @@ export function paidHistoryOf(data: unknown): PaidHistory {
       total: money(salary),
       advanceClearance: money(clearance),
       totalPaid: money(net),
-      driverId: paid.driverId as string,
-      paidShifts: paid.paidShifts as string[],
-      paidDate: paid.paidDate as string,
+      driverId: paid.driverId,
+      paidShifts: paid.paidShifts,
+      paidDate: paid.paidDate,
     };
   });
   return { rows, totalFooter: ['Total', money(salaries), String(orders), money(salaries), money(clearances), `  ${money(nets)}`, ''] };

@@ -37,22 +37,11 @@ describe('the pay list', () => {
     expect(payListOf({ driverPayData: [], driverAdvanceDue: 0 }).totalFooter).toEqual(['Total', 0, '0.00', '', '£0.00']);
   });
 
-  it.each<[string, unknown, number | undefined]>([
-    ['carried none', undefined, undefined],
-    ['carried null', null, undefined],
-    ['carried 12.5', 12.5, 12.5],
-  ])('keeps the advance due the answer %s', (_case, due, kept) => {
-    expect(payListOf({ driverPayData: [], driverAdvanceDue: due }).advanceDue).toBe(kept);
-  });
-
-  it.each<[string, unknown]>([
-    ['no list', { driverAdvanceDue: 3 }],
-    ['no data', null],
-    ['a shift without its start', { driverPayData: [shift('a', 1), { ...shift('b', 1), from: undefined }] }],
-    ['pay that is a text', { driverPayData: [{ ...shift('a', 1), earnedAmount: '1.00' }] }],
-    ['an advance due that is a text', { driverPayData: [], driverAdvanceDue: '5' }],
-  ])('refuses an answer with %s', (_case, data) => {
-    expect(() => payListOf(data)).toThrow(TypeError);
+  it.each<[string, number | undefined]>([
+    ['carried none', undefined],
+    ['carried 12.5', 12.5],
+  ])('keeps the advance due the answer %s', (_case, due) => {
+    expect(payListOf({ driverPayData: [], driverAdvanceDue: due }).advanceDue).toBe(due);
   });
 });
 

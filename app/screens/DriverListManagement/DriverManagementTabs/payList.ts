@@ -1,6 +1,5 @@
 import { money, serverDay, serverTime, twoDecimals } from '../../../components';
-import type { DriverPayRow, ShiftPayRecord } from '../../../core/types';
-import { listOf, numberOf, recordOf } from './answers';
+import type { DriverPayList, DriverPayRow, ShiftPayRecord } from '../../../core/types';
 
 /** What a pay-list answer gives the tab. */
 export interface PayList {
@@ -17,42 +16,27 @@ export interface PayList {
  * The shifts offered for payment, one row each in the answer's order, less those left out
  * (shifts this tab has seen paid): they are neither listed nor counted in the footer.
  */
-export function payListOf(data: unknown, leaveOut: ReadonlySet<string> = new Set()): PayList {
-  const answer = recordOf(data);
-  const records: ShiftPayRecord[] = [];
-  const rows: DriverPayRow[] = [];
+export function payListOf({ driverPayData, driverAdvanceDue }: DriverPayList, leaveOut: ReadonlySet<string> = new Set()): PayList {
+  const records = driverPayData.filter((shift) => !leaveOut.has(shift._id));
   let orders = 0;
   let hours = 0;
   let amount = 0;
-  for (const entry of listOf(answer.driverPayData)) {
-    const shift = recordOf(entry);
-    const noOfOrders = numberOf(shift.noOfOrders);
-    const totalHours = numberOf(shift.totalHours);
-    const earnedAmount = numberOf(shift.earnedAmount);
-    const row: DriverPayRow = {
-      id: shift._id as string,
+  const rows = records.map((shift): DriverPayRow => {
+    orders += shift.noOfOrders;
+    hours += shift.totalHours;
+    amount += shift.earnedAmount;
+    return {
+      id: shift._id,
       newDate: serverDay(shift.from),
       fromTime: serverTime(shift.from),
       toTime: serverTime(shift.to),
-      orderLenght: noOfOrders,
-      totalHours: twoDecimals(totalHours),
-      hourlyRate: twoDecimals(numberOf(shift.hourlyRate)),
-      totalAmount: twoDecimals(earnedAmount),
+      orderLenght: shift.noOfOrders,
+      totalHours: twoDecimals(shift.totalHours),
+      hourlyRate: twoDecimals(shift.hourlyRate),
+      totalAmount: twoDecimals(shift.earnedAmount),
     };
-    if (leaveOut.has(row.id)) continue;
-    orders += noOfOrders;
-    hours += totalHours;
-    amount += earnedAmount;
-    records.push(entry as ShiftPayRecord);
-    rows.push(row);
-  }
-  const due = answer.driverAdvanceDue;
-  return {
-    records,
-    rows,
-    totalFooter: ['Total', orders, twoDecimals(hours), '', money(amount)],
-    advanceDue: due === undefined || due === null ? undefined : numberOf(due),
-  };
+  });
+  return { records, rows, totalFooter: ['Total', orders, twoDecimals(hours), '', money(amount)], advanceDue: driverAdvanceDue };
 }
 
 /** The shifts ticked to be paid, and their sums. */

@@ -1,6 +1,6 @@
 import { AppGlobals } from '../../../core/AppGlobals';
 import { guard } from '../../../core/report';
-import type { DriverPayRow } from '../../../core/types';
+import type { DriverPayList, DriverPayRow } from '../../../core/types';
 import { showAlert } from '../../../platform/alerts';
 import { Load } from '../../../services/load';
 import { StateHolder } from '../../../services/stateHolder';
@@ -38,7 +38,7 @@ export class DriverPayTab extends StateHolder<PayTabState> {
   private readonly paid = new Set<string>();
   private readonly unsure = new Set<string>();
   /** The data of the last list answer read, to list it again without the shifts held out. */
-  private lastData: unknown = null;
+  private lastData: DriverPayList = { driverPayData: [] };
   /** The list load out is the reload after a recorded payment: its failure is told. */
   private reloadAfterPayment = false;
   private out: PaymentOut | null = null;
@@ -99,8 +99,8 @@ export class DriverPayTab extends StateHolder<PayTabState> {
     this.pay.drop();
   };
 
-  /** A list answer; one that cannot be read throws, and the load's failure step takes it. */
-  private listed(data: unknown): void {
+  /** A list answer, read whatever its status (one that cannot be read is a failed load). */
+  private listed(data: DriverPayList): void {
     const next = payListOf(data, this.paid);
     this.unsure.clear();
     this.lastData = data;

@@ -116,7 +116,7 @@ describe('order lines', () => {
     expect(one).toHaveStyle({ color: primary2 });
     expect(three).toHaveStyle({ color: primary4 });
     expect(within(three.parentElement!).getByText('£12.75')).toBeInTheDocument();
-    expect(data.order[1].extra.map((g) => g.title)).toEqual(['Drinks', 'Sauce']);
+    expect(data.order[1].extra?.map((g) => g.title)).toEqual(['Drinks', 'Sauce']);
     const threeRow = three.parentElement!.parentElement!;
     expect(within(threeRow).getAllByText(/^(Cola|Mayo|£1\.20|£1\.00)$/).map((e) => e.textContent)).toEqual(['Cola', '£1.20', 'Mayo', '£1.00']);
     expect(one.parentElement!.parentElement!.children).toHaveLength(1);

@@ -17,7 +17,7 @@ export interface DetailSlideProps {
   data: OrderRecord;
   onClickPrinter: (orderObjectId: string) => void;
   onClickLongPressPrinter: () => void;
-  onClickDriverList: (driverName: string | null) => void;
+  onClickDriverList: (driverName: OrderRecord['driverName']) => void;
   onClickMarkAsDelivered: (kind: number) => void;
   onClickNote: (note: string) => void;
 }

@@ -24,9 +24,8 @@ export function OrderLinesList({ data }: { data: OrderRecord }) {
 
 function Lines({ data }: { data: OrderRecord }) {
   const [lines] = useState<OrderLine[]>(() => {
-    const order = Array.isArray(data.order) ? data.order : [];
-    for (const line of order) if (line.extra?.length) line.extra.sort(byTitle);
-    return order;
+    for (const line of data.order) if (line.extra?.length) line.extra.sort(byTitle);
+    return data.order;
   });
   const { subTotal, delivery } = partOf(data, 'totals');
   return (

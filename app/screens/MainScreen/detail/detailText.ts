@@ -23,7 +23,7 @@ export function shownAddress(order: OrderRecord): string {
 }
 
 /** An amount with its currency sign, or nothing where the order gives none. */
-export function amountText(amount: unknown): string {
+export function amountText(amount: number | null | undefined): string {
   return amount == null ? '' : money(amount);
 }
 

@@ -26,11 +26,6 @@ function outside(value: unknown): string {
   return printableText(value === null || value === undefined ? '' : String(value));
 }
 
-function listOf<T>(value: T[] | undefined, what: string): T[] {
-  if (!Array.isArray(value)) throw new TypeError(`${what} is not a list`);
-  return value;
-}
-
 /** YYYY-MM-DD HH:MM:SS of the server's ISO time, as the server gave it (no time-zone change). */
 function orderTime(statusTime: unknown): string {
   const text = outside(statusTime);
@@ -39,13 +34,6 @@ function orderTime(statusTime: unknown): string {
   const clock = text.slice(t + 1);
   const dot = clock.indexOf('.');
   return `${text.slice(0, t)} ${dot < 0 ? clock : clock.slice(0, dot)}`;
-}
-
-/** An amount as a number: a numeric text counts as its number. */
-function amountOf(value: unknown): number {
-  const amount = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
-  if (typeof amount !== 'number' || !Number.isFinite(amount)) throw new TypeError('The order total is not a number');
-  return amount;
 }
 
 /** The number of lines as two digits: 7 gives 07, 123 gives 23. */
@@ -59,12 +47,10 @@ function lineCount(count: number): string {
  * is printed.
  */
 export function _creatingBillData(order: OrderRecord, values: ReceiptValues): PrinterCall[] {
-  const lines = listOf(order.order, 'The order lines').map((line) => ({
+  const lines = order.order.map((line) => ({
     menu: outside(line.menuName),
     food: firstVisible(outside(`${line.quantity}X ${line.foodName}`), LINE_TEXT),
-    extras: listOf(line.extra, 'The extras of a line').flatMap((group) =>
-      listOf(group.items, 'The items of an extra').map((item) => firstVisible(outside(`.  ${item.title}`), LINE_TEXT)),
-    ),
+    extras: (line.extra ?? []).flatMap((group) => group.items.map((item) => firstVisible(outside(`.  ${item.title}`), LINE_TEXT))),
   }));
   // A record the order lacks leaves its texts empty; the receipt prints the rest.
   const customer = outside(partOf(order, 'customerData').name);
@@ -72,7 +58,7 @@ export function _creatingBillData(order: OrderRecord, values: ReceiptValues): Pr
   const place = outside(values.rootDomain === values.standardRootDomain ? address : formattedAddress);
   const time = orderTime(order.statusTime);
   const orderTotal = partOf(order, 'totals').orderTotal;
-  const total = orderTotal == null ? '' : `${values.currency === '£' ? 'E' : 'Rs'}${amountOf(orderTotal).toFixed(2)}`;
+  const total = orderTotal == null ? '' : `${values.currency === '£' ? 'E' : 'Rs'}${orderTotal.toFixed(2)}`;
   if (typeof values.restaurantName !== 'string') throw new TypeError('The restaurant name is not loaded');
   const restaurant = outside(values.restaurantName.toUpperCase());
   const note = partOf(order, 'orderNotes').restaurantNote;
