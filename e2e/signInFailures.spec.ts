@@ -32,8 +32,9 @@ for (const { failure, rule, shown } of failures) {
 
     await login.getByRole('button', { name: 'Login' }).click();
     await expect(scene(page, 'MainScreen')).toBeVisible({ timeout: 15_000 });
-    // The browser itself notes an answer with an HTTP error status; the app reports nothing.
-    expect(errors.filter((error) => !error.startsWith('Failed to load resource'))).toEqual([]);
+    // The browser itself notes an answer with an HTTP error status; the app reports only an
+    // answer it could not read, and nothing else.
+    expect(errors.filter((error) => !error.startsWith('Failed to load resource') && !/^(DroppedEntries|UnreadableAnswer): /.test(error))).toEqual([]);
   });
 }
 

@@ -1,17 +1,22 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppGlobals } from '../../core/AppGlobals';
 import { dispatchBack } from '../../platform/backKey';
 import { currentTapHandler, notifications } from '../../platform/notifications';
 import { telemetry } from '../../platform/telemetry';
 import { resetScenesForTests, scenes } from '../../core/scenes';
+import type { FakeTransport } from '../../testing/fakeTransport';
 import { startScreenTest, stubReachability } from '../../testing/screenTest';
+import { alertsService } from '../../platform/alerts';
+import { PAYMENT_MAY_NOT_BE_RECORDED, RECORDING_PAYMENT } from '../shared/payment';
 import { DriverListManagementContainer } from './DriverListManagementContainer';
 
 let headRequests: () => number;
+let fake: FakeTransport;
 
 beforeEach(() => {
   vi.useFakeTimers();
-  startScreenTest();
+  ({ fake } = startScreenTest());
   resetScenesForTests('DriverListContainer');
   headRequests = stubReachability();
 });
@@ -99,5 +104,53 @@ describe('its tabs', () => {
     resizeWindow(1024, 420);
     expect(pageNode('Pay')).not.toBe(pay);
     expect(tab('Pay')).toHaveAttribute('aria-selected', 'true');
+  });
+
+  describe('a payment out when a new width draws the Pay page anew', () => {
+    const LIST = 'restaurant-app-driver-pay-list';
+    const PAY = 'restaurant-app-driver-pay-submit';
+    const shift = (id: string, day: string) => ({
+      _id: id,
+      from: `2026-03-${day}T16:00:00+00:00`,
+      to: `2026-03-${day}T21:30:00+00:00`,
+      noOfOrders: 2,
+      totalHours: 5.5,
+      hourlyRate: 9,
+      earnedAmount: 49.5,
+    });
+    const listed = (...shifts: object[]) => ({ status: 'SUCCESS', data: { driverPayData: shifts } });
+    const rows = () => screen.queryAllByRole('checkbox').map((box) => box.textContent?.slice(0, 10));
+    const settle = () => act(async () => vi.advanceTimersByTimeAsync(0));
+
+    it.each([
+      { outcome: 'recorded', end: () => fake.release(PAY, { status: 'SUCCESS', data: {} }), alerts: [], listed: ['03-03-2026'] },
+      { outcome: 'lost', end: () => fake.releaseFailure(PAY), alerts: [PAYMENT_MAY_NOT_BE_RECORDED], listed: ['02-03-2026', '03-03-2026'] },
+    ])('is still $outcome there, and the new page lists what the server says after it', async ({ end, alerts, listed: shown }) => {
+      AppGlobals.set('selectedDriver', driverData);
+      resizeWindow(1280, 800);
+      fake.answer(LIST, listed(shift('a', '02'), shift('b', '03')));
+      fake.hold(PAY);
+      openScreen();
+      fireEvent.click(tab('Pay'));
+      await settle();
+      fireEvent.click(screen.getByRole('checkbox', { name: /^02-03-2026/ }));
+      fireEvent.click(screen.getByRole('combobox', { name: 'Select Payment Method' }));
+      fireEvent.click(screen.getByRole('option', { name: 'Cash' }));
+      fireEvent.click(screen.getByRole('button', { name: 'Pay Shift' }));
+      expect(fake.pending(PAY)).toHaveLength(1);
+
+      // The new page loads the list while the payment is out: the server still lists the shift.
+      resizeWindow(1024, 800);
+      await settle();
+      expect(screen.getByRole('dialog', { name: RECORDING_PAYMENT })).toBeInTheDocument();
+
+      fake.answer(LIST, listed(shift('a', '02'), shift('b', '03')));
+      end();
+      await settle();
+      expect(screen.queryByRole('dialog', { name: RECORDING_PAYMENT })).toBeNull();
+      expect(alertsService.alerts().map((a) => a.title)).toEqual(alerts);
+      expect(rows()).toEqual(shown);
+      expect(fake.endpoints().filter((endpoint) => endpoint === PAY)).toHaveLength(1);
+    });
   });
 });

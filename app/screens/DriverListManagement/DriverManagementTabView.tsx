@@ -6,6 +6,7 @@ import { useLandscapeLock } from '../../services/useLandscapeLock';
 import { DriverManage } from './DriverManagementTabs/DriverManage';
 import { DriverPayReport } from './DriverManagementTabs/DriverPayReport';
 import { DriverReport } from './DriverManagementTabs/DriverReport';
+import { DriverPayTab, PayTabContext } from './DriverManagementTabs/payTab';
 import { TAB_VIEW_REPORTS as REPORTS } from './reports';
 import { reshapes, windowShape } from './windowShape';
 
@@ -29,19 +30,15 @@ const light = { form: 'light' } as const;
 export function DriverManagementTabView() {
   useLandscapeLock(REPORTS.at('creation', light), REPORTS.at('orientation', light));
   const isVisible = useReshapeKey();
+  const [payTab] = useState(() => new DriverPayTab());
   return (
-    <div style={area}>
-      <ErrorBoundary report={REPORTS.at('drawing')}>
-        <TabView
-          pages={TABS}
-          pagesKey={isVisible}
-                textStyle={label}
-          tabStyle={tab}
-          underlineStyle={underline}
-          style={fill}
-        />
-      </ErrorBoundary>
-    </div>
+    <PayTabContext value={payTab}>
+      <div style={area}>
+        <ErrorBoundary report={REPORTS.at('drawing')}>
+          <TabView pages={TABS} pagesKey={isVisible} textStyle={label} tabStyle={tab} underlineStyle={underline} style={fill} />
+        </ErrorBoundary>
+      </div>
+    </PayTabContext>
   );
 }
 

@@ -1,4 +1,4 @@
-import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import { useContext, useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import {
   BubblesLoader,
   DropDownPicker,
@@ -22,7 +22,7 @@ import { useLandscapeLock } from '../../../services/useLandscapeLock';
 import { RECORDING_PAYMENT } from '../../shared/payment';
 import { currencySign } from './currency';
 import { payableAmount, type PayList, type PaySelection } from './payList';
-import { DriverPayTab } from './payTab';
+import { DriverPayTab, PayTabContext } from './payTab';
 import { PAY_REPORTS as REPORTS } from './reports';
 import { TabFrame } from './TabFrame';
 import * as look from './tabStyles';
@@ -35,11 +35,13 @@ const PAYMENT_METHODS = dropDownRows(['Cash', 'Bank Transfer']);
  */
 export function DriverPayReport() {
   useLandscapeLock(REPORTS.at('creation'), REPORTS.at('orientation'));
-  const [tab] = useState(() => new DriverPayTab());
+  // The screen's pay tab outlives the page, which a new width of the window draws anew.
+  const screenTab = useContext(PayTabContext);
+  const [tab] = useState(() => screenTab ?? new DriverPayTab());
   const state = useHolder(tab);
   useEffect(() => {
-    tab._fetchPayReports();
-    return tab.drop;
+    tab.open();
+    return tab.leave;
   }, [tab]);
 
   return (

@@ -1,3 +1,4 @@
+import { createContext } from 'react';
 import { AppGlobals } from '../../../core/AppGlobals';
 import { guard } from '../../../core/report';
 import type { DriverPayList, DriverPayRow } from '../../../core/types';
@@ -93,10 +94,20 @@ export class DriverPayTab extends StateHolder<PayTabState> {
     );
   });
 
-  /** The tab is gone: answers that come later change nothing. */
-  drop = (): void => {
+  /**
+   * The tab's page is drawn anew (at its creation, and after a new width of the window): it
+   * starts from nothing ticked and loads the list again. A payment still out is kept, with the
+   * shifts held out: its answer is still told, and what it paid stays off the list.
+   */
+  open = (): void => {
+    this.set({ list: null, selection: NO_SELECTION, dropDownSelectedValue: '', referenceNumber: '' });
+    this._fetchPayReports();
+  };
+
+  /** The tab's page is gone: the list's answer changes nothing; a payment out still ends here. */
+  leave = (): void => {
     this.payList.drop();
-    this.pay.drop();
+    this.set({ indicatorIs: false });
   };
 
   /** A list answer, read whatever its status (one that cannot be read is a failed load). */
@@ -166,3 +177,10 @@ export class DriverPayTab extends StateHolder<PayTabState> {
     this.set({ list, selection, indicatorIs: false });
   }
 }
+
+/**
+ * The pay tab of the per-driver screen shown, made once with the screen: a page drawn anew
+ * takes it up again, so that a payment out when the page went is still told and its shifts stay
+ * off the list.
+ */
+export const PayTabContext = createContext<DriverPayTab | null>(null);
