@@ -122,3 +122,13 @@ export async function drawerRow(page: Page, from: string, row: string): Promise<
   await screen.getByRole('button', { name: 'Menu' }).click();
   await screen.getByRole('navigation', { name: 'Side drawer' }).getByRole('button', { name: row, exact: true }).click();
 }
+
+/** Picks a time for one cell of the opening times, in edit mode, with the time picker. */
+export async function pickTime(page: Page, screen: Locator, cell: string, hour: string, minute: string): Promise<void> {
+  await screen.getByRole('button', { name: cell }).click();
+  const picker = page.getByRole('dialog', { name: 'Choose a time' });
+  await picker.getByRole('combobox', { name: 'Hour' }).selectOption(hour);
+  await picker.getByRole('combobox', { name: 'Minute' }).selectOption(minute);
+  await picker.getByRole('button', { name: 'OK' }).click();
+  await expect(picker).toBeHidden();
+}

@@ -1,5 +1,5 @@
 import type { Locator, Page, Route } from '@playwright/test';
-import { collectConsoleErrors, drawerRow, expect, scene, signInToMain, test, type StandInHandle } from './fixtures';
+import { collectConsoleErrors, drawerRow, expect, pickTime, scene, signInToMain, test, type StandInHandle } from './fixtures';
 
 interface StandInSettings {
   restaurants: {
@@ -24,16 +24,6 @@ async function openDeliveryTimes(page: Page): Promise<Locator> {
   const screen = scene(page, 'DeliveryTimeContainer');
   await expect(screen).toBeVisible();
   return screen;
-}
-
-/** Picks a time for one cell in edit mode with the time picker. */
-async function pickTime(page: Page, screen: Locator, cell: string, hour: string, minute: string) {
-  await screen.getByRole('button', { name: cell }).click();
-  const picker = page.getByRole('dialog', { name: 'Choose a time' });
-  await picker.getByRole('combobox', { name: 'Hour' }).selectOption(hour);
-  await picker.getByRole('combobox', { name: 'Minute' }).selectOption(minute);
-  await picker.getByRole('button', { name: 'OK' }).click();
-  await expect(picker).toBeHidden();
 }
 
 /** Answers the alert on top with "OK" once it says what it should. */

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { collectConsoleErrors, drawerRow, expect, scene, signInToMain, test } from './fixtures';
+import { collectConsoleErrors, drawerRow, expect, pickTime, scene, signInToMain, test } from './fixtures';
 
 interface StandInWeek {
   restaurants: { deliveryTime: { deliveryTime: { deliveryStatus: string }; collectionTime: { collectionStatus: string } }; restaurantTimes: Record<string, { dinner: { from: string; to: string } }> }[];
@@ -87,15 +87,6 @@ test.describe('the delivery and collection times', () => {
 });
 
 test.describe('the opening and closing times', () => {
-  /** Picks a time for one cell in edit mode with the time picker. */
-  async function pickTime(page: Page, screen: ReturnType<typeof scene>, cell: string, hour: string, minute: string) {
-    await screen.getByRole('button', { name: cell }).click();
-    const picker = page.getByRole('dialog', { name: 'Choose a time' });
-    await picker.getByRole('combobox', { name: 'Hour' }).selectOption(hour);
-    await picker.getByRole('combobox', { name: 'Minute' }).selectOption(minute);
-    await picker.getByRole('button', { name: 'OK' }).click();
-    await expect(picker).toBeHidden();
-  }
   const thursday = (screen: ReturnType<typeof scene>) => screen.getByRole('row', { name: /^Thu/ });
 
   test("Thursday's dinner edited and submitted is there after a reload", async ({ page, standIn }) => {
