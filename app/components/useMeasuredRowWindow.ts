@@ -83,7 +83,6 @@ export function useMeasuredRowWindow(keys: readonly string[], estimate: number, 
   // Each measurement that changes a height gives a new map, which lays the rows out again.
   const [measured, setMeasured] = useState<ReadonlyMap<string, number>>(() => new Map());
   const [view, setView] = useState({ top: 0, height: 0 });
-  const latestView = useRef(view);
 
   const layout = useMemo(() => layoutOf(keys, measured, estimate), [keys, measured, estimate]);
   // The layout of the latest drawing, for the scroll and resize steps between drawings.
@@ -94,7 +93,6 @@ export function useMeasuredRowWindow(keys: readonly string[], estimate: number, 
 
   const follow = useCallback(
     (top: number, height: number) => {
-      latestView.current = { top, height };
       setView((was) => {
         const next = spanOf(latestLayout.current, top, height, estimate);
         return sameSpan(spanOf(latestLayout.current, was.top, was.height, estimate), next) && was.height === height ? was : { top, height };
