@@ -132,3 +132,27 @@ export async function pickTime(page: Page, screen: Locator, cell: string, hour: 
   await picker.getByRole('button', { name: 'OK' }).click();
   await expect(picker).toBeHidden();
 }
+
+/** Opens the delivery and collection times from the drawer of the screen on top. */
+export async function openDeliveryTimes(page: Page, from = 'MainScreen'): Promise<Locator> {
+  await drawerRow(page, from, 'Delivery /Collection Time');
+  const screen = scene(page, 'DeliveryTimeContainer');
+  await expect(screen).toBeVisible();
+  return screen;
+}
+
+/** Opens the opening and closing times from the drawer of the screen on top. */
+export async function openOpeningTimes(page: Page, from = 'MainScreen'): Promise<Locator> {
+  await drawerRow(page, from, 'Opening /Closing Time');
+  const screen = scene(page, 'OpeningTimes');
+  await expect(screen.getByRole('heading', { name: 'Opening / Closing Time' })).toBeVisible();
+  return screen;
+}
+
+/** Answers the alert on top with "OK" once it says what it should. */
+export async function closeAlert(page: Page, title: string, message: string): Promise<void> {
+  const alert = page.getByRole('alertdialog', { name: title });
+  await expect(alert).toContainText(message);
+  await alert.getByRole('button', { name: 'OK' }).click();
+  await expect(alert).toBeHidden();
+}

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { collectConsoleErrors, drawerRow, expect, scene, signInToMain, test } from './fixtures';
+import { closeAlert, collectConsoleErrors, drawerRow, expect, scene, signInToMain, test } from './fixtures';
 
 interface StandInSettings {
   restaurants: {
@@ -102,15 +102,12 @@ test("the delivery tab: the opening loads answering after a SUBMIT leave the lev
   await expect(delivery.getByRole('tab', { name: 'MODERATE' })).toHaveAttribute('aria-selected', 'true');
   await delivery.getByRole('tab', { name: 'BUSY' }).click();
   await delivery.getByRole('button', { name: 'SUBMIT' }).click();
-  const alert = page.getByRole('alertdialog', { name: 'Change delivery time' });
-  await expect(alert).toContainText('Delivery Time Reset Successfully');
-  await alert.getByRole('button', { name: 'OK' }).click();
-  await expect(alert).toBeHidden();
+  await closeAlert(page, 'Change delivery time', 'Delivery Time Reset Successfully');
 
   await opening.release();
   await expect(delivery.getByRole('tab', { name: 'BUSY' })).toHaveAttribute('aria-selected', 'true');
   await delivery.getByRole('button', { name: 'SUBMIT' }).click();
-  await expect(alert).toContainText('Delivery Time Reset Successfully');
+  await expect(page.getByRole('alertdialog', { name: 'Change delivery time' })).toContainText('Delivery Time Reset Successfully');
   expect((await state(standIn)).deliveryTime.deliveryTime.deliveryStatus).toBe('BUSY');
   expect(errors).toEqual([]);
 });

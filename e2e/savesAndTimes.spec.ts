@@ -1,5 +1,5 @@
 import type { Locator, Page, Route } from '@playwright/test';
-import { collectConsoleErrors, drawerRow, expect, pickTime, scene, signInToMain, test, type StandInHandle } from './fixtures';
+import { closeAlert, collectConsoleErrors, drawerRow, expect, openDeliveryTimes, openOpeningTimes, pickTime, scene, signInToMain, test, type StandInHandle } from './fixtures';
 
 interface StandInSettings {
   restaurants: {
@@ -11,28 +11,6 @@ interface StandInSettings {
 
 const settings = async (standIn: StandInHandle) => (await standIn.control<StandInSettings>('state')).restaurants[0];
 const callsTo = async (standIn: StandInHandle, endpoint: string) => (await standIn.control<StandInSettings>('state')).calls.filter((call) => call === endpoint).length;
-
-async function openOpeningTimes(page: Page): Promise<Locator> {
-  await drawerRow(page, 'MainScreen', 'Opening /Closing Time');
-  const screen = scene(page, 'OpeningTimes');
-  await expect(screen.getByRole('heading', { name: 'Opening / Closing Time' })).toBeVisible();
-  return screen;
-}
-
-async function openDeliveryTimes(page: Page): Promise<Locator> {
-  await drawerRow(page, 'MainScreen', 'Delivery /Collection Time');
-  const screen = scene(page, 'DeliveryTimeContainer');
-  await expect(screen).toBeVisible();
-  return screen;
-}
-
-/** Answers the alert on top with "OK" once it says what it should. */
-async function closeAlert(page: Page, title: string, message: string) {
-  const alert = page.getByRole('alertdialog', { name: title });
-  await expect(alert).toContainText(message);
-  await alert.getByRole('button', { name: 'OK' }).click();
-  await expect(alert).toBeHidden();
-}
 
 const row = (screen: Locator, day: string) => screen.getByRole('row', { name: new RegExp(`^${day}`) });
 

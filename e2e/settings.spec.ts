@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { collectConsoleErrors, drawerRow, expect, pickTime, scene, signInToMain, test } from './fixtures';
+import { closeAlert, collectConsoleErrors, expect, openDeliveryTimes, openOpeningTimes, pickTime, scene, signInToMain, test } from './fixtures';
 
 interface StandInWeek {
   restaurants: { deliveryTime: { deliveryTime: { deliveryStatus: string }; collectionTime: { collectionStatus: string } }; restaurantTimes: Record<string, { dinner: { from: string; to: string } }> }[];
@@ -9,28 +9,6 @@ interface StandInWeek {
 async function reloadToMain(page: Page) {
   await page.reload();
   await expect(scene(page, 'MainScreen')).toBeVisible({ timeout: 15_000 });
-}
-
-async function openDeliveryTimes(page: Page, from = 'MainScreen') {
-  await drawerRow(page, from, 'Delivery /Collection Time');
-  const screen = scene(page, 'DeliveryTimeContainer');
-  await expect(screen).toBeVisible();
-  return screen;
-}
-
-async function openOpeningTimes(page: Page, from = 'MainScreen') {
-  await drawerRow(page, from, 'Opening /Closing Time');
-  const screen = scene(page, 'OpeningTimes');
-  await expect(screen.getByRole('heading', { name: 'Opening / Closing Time' })).toBeVisible();
-  return screen;
-}
-
-/** Answers the alert on top with "OK" once it says what it should. */
-async function closeAlert(page: Page, title: string, message: string) {
-  const alert = page.getByRole('alertdialog', { name: title });
-  await expect(alert).toContainText(message);
-  await alert.getByRole('button', { name: 'OK' }).click();
-  await expect(alert).toBeHidden();
 }
 
 test.describe('the delivery and collection times', () => {
