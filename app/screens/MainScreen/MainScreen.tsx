@@ -12,7 +12,7 @@ import { useRealtimeChannel } from '../../services/useRealtimeChannel';
 import { useBackKey } from '../../services/useBackKey';
 import { useDrawer } from '../../services/useDrawer';
 import { useStatusBar } from '../../services/useStatusBar';
-import { useDrawerNavigation } from '../shared/useDrawerNavigation';
+import { drawerNavigation } from '../shared/drawerNavigation';
 import { createMainScreenModel } from './mainScreenModel';
 import { MainScreenLayout } from './MainScreenLayout';
 import { orderEventHandlers } from './orderEvents';
@@ -86,7 +86,7 @@ export function MainScreen(_props: SceneProps<'MainScreen'>) {
     channel.close();
     reloadCounter.reset();
   }, [closeDrawer, probe, model, channel]);
-  const drawerActions = useDrawerNavigation('MainScreen', cleanScreenIntervals, closeDrawer, report('drawer'));
+  const drawerActions = drawerNavigation('MainScreen', cleanScreenIntervals, closeDrawer, report('drawer'));
 
   // About to open.
   useEffect(() => {

@@ -1,8 +1,7 @@
-import { renderHook } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetScenesForTests, type SceneKey, type Scenes } from '../../core/scenes';
 import type { DrawerActions } from './SideDrawer';
-import { useDrawerNavigation } from './useDrawerNavigation';
+import { drawerNavigation } from './drawerNavigation';
 
 let stack: Scenes;
 let effects: string[];
@@ -16,7 +15,7 @@ beforeEach(() => {
 function navigation(ownScene: SceneKey, report?: (error: unknown) => void) {
   const clean = () => effects.push('clean');
   const close = () => effects.push('close');
-  return renderHook(() => useDrawerNavigation(ownScene, clean, close, report)).result.current;
+  return drawerNavigation(ownScene, clean, close, report);
 }
 
 const rows: [keyof DrawerActions, SceneKey][] = [
@@ -50,16 +49,14 @@ describe('drawer navigation', () => {
 
   it('reports a failing step to the host instead of raising it', () => {
     const report = vi.fn();
-    const actions = renderHook(() =>
-      useDrawerNavigation(
-        'OpeningTimes',
-        () => {
-          throw new Error('probe gone');
-        },
-        () => undefined,
-        report,
-      ),
-    ).result.current;
+    const actions = drawerNavigation(
+      'OpeningTimes',
+      () => {
+        throw new Error('probe gone');
+      },
+      () => undefined,
+      report,
+    );
     expect(() => actions.changePasswordOnclick()).not.toThrow();
     expect(report).toHaveBeenCalledWith(new Error('probe gone'));
   });

@@ -24,7 +24,7 @@ type DrawerScene = (typeof DRAWER_SCENES)[keyof typeof DRAWER_SCENES];
  * the drawer itself, which runs reportsOnclick from the answer. The actions are made at every
  * drawing, from the host's steps of that drawing.
  */
-export function useDrawerNavigation(
+export function drawerNavigation(
   ownScene: SceneKey,
   cleanScreenIntervals: () => void,
   closeDrawer: () => void,

@@ -7,7 +7,7 @@ import { guard, reporter, type Reporter, type ReportOptions } from '../../core/r
 import type { OrderRecord } from '../../core/types';
 import { useRealtimeChannel } from '../../services/useRealtimeChannel';
 import type { DrawerActions } from './SideDrawer';
-import { useDrawerNavigation } from './useDrawerNavigation';
+import { drawerNavigation } from './drawerNavigation';
 import { useBackKey } from '../../services/useBackKey';
 import { useDrawer } from '../../services/useDrawer';
 import { useLandscapeLock } from '../../services/useLandscapeLock';
@@ -80,6 +80,6 @@ export function useScreenFrame(ownScene: SceneKey, frameReport: FrameReport): Sc
     return true;
   });
 
-  const drawerActions = useDrawerNavigation(ownScene, cleanScreenIntervals, closeDrawer, report(FRAME_SITES.leaving));
+  const drawerActions = drawerNavigation(ownScene, cleanScreenIntervals, closeDrawer, report(FRAME_SITES.leaving));
   return { drawerOpen, openDrawer, closeDrawer, probe, cleanScreenIntervals, onClickNotification, drawerActions, report };
 }
