@@ -4,7 +4,7 @@ import { localIso } from './days';
 import { isId, isRecord } from './fields';
 import { seedSales } from './history';
 import { findOrder, moveOrder, ON_THE_ROAD } from './orderMoves';
-import type { Rules } from './rules';
+import type { HeldAnswers, Rules } from './rules';
 import { parseRule } from './rules';
 import { seedState } from './seed';
 import { isClosed, shiftPayRecord } from './shifts';
@@ -18,6 +18,7 @@ export interface World {
 export interface ControlDeps {
   world: World;
   rules: Rules;
+  held: HeldAnswers;
   credentials: Credentials;
   /** The moment a reset that names none starts the clock from: the server's own, else the real time. */
   seedMoment(): Date;
@@ -76,6 +77,7 @@ const actions: Record<string, Action> = {
     if (!now) return refused('now must be a moment: milliseconds since 1970 or a date text');
     deps.world.state = seedState(deps.credentials, now);
     deps.rules.clear();
+    deps.held.cut();
     return ok();
   },
 
@@ -84,6 +86,13 @@ const actions: Record<string, Action> = {
     if (typeof rule === 'string') return refused(rule);
     rules.add(rule);
     return ok({ ok: true, rules: rules.size });
+  },
+
+  /** Lets held answers go: { endpoint?, count? }; answers how many went. */
+  release(body, { held }) {
+    if (body.endpoint !== undefined && typeof body.endpoint !== 'string') return refused('endpoint must be a text');
+    if (body.count !== undefined && !(Number.isInteger(body.count) && (body.count as number) > 0)) return refused('count must be a whole number above 0');
+    return ok({ ok: true, released: held.release(body.endpoint as string | undefined, body.count as number | undefined) });
   },
 
   'clear-rules'(_body, { rules }) {
@@ -172,6 +181,7 @@ const actions: Record<string, Action> = {
 const reads: Record<string, (deps: ControlDeps) => unknown> = {
   state: snapshot,
   clock: ({ world }) => ({ now: localIso(world.state.clock.now()) }),
+  held: ({ held }) => held.counts(),
 };
 
 /** The actions read with GET; every other one is POSTed. */

@@ -129,10 +129,31 @@ describe('control rules', () => {
     }
   });
 
+  it('holds answers until released, oldest first, and a reset cuts the ones still held', async () => {
+    await server.control('rule', { endpoint: 'restaurant-verify-token-app', hold: true, status: 'SUCCESS', times: 3 });
+    const order: string[] = [];
+    const first = verify().then(() => order.push('first'));
+    const second = verify().then(() => order.push('second'));
+    await vi.waitFor(async () => expect(await server.control('held')).toEqual({ 'restaurant-verify-token-app': 2 }), { interval: 5 });
+    expect(await server.control('release', { endpoint: 'restaurant-verify-token-app', count: 1 })).toEqual({ ok: true, released: 1 });
+    await first;
+    expect(order).toEqual(['first']);
+    expect(await server.control('release', {})).toEqual({ ok: true, released: 1 });
+    await second;
+    expect(order).toEqual(['first', 'second']);
+
+    const cut = verify();
+    await vi.waitFor(async () => expect(await server.control('held')).toEqual({ 'restaurant-verify-token-app': 1 }), { interval: 5 });
+    await server.control('reset');
+    await expect(cut).rejects.toThrow();
+    expect(await server.control('held')).toEqual({});
+  });
+
   it.each([
     [{}, /endpoint/],
     [{ endpoint: 'x', fail: 'explode' }, /fail/],
     [{ endpoint: 'x', times: 0 }, /times/],
+    [{ endpoint: 'x', hold: 'yes' }, /hold/],
   ])('refuses a malformed rule %j', async (rule, error) => {
     const answer = await raw('POST', '/__control/rule', JSON.stringify(rule));
     expect(answer.status).toBe(400);

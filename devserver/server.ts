@@ -18,7 +18,7 @@ import { loggable, makeLog } from './log';
 import { makeOrder } from './orderFactory';
 import { fromOwnOrigin, HOST, sendsJson } from './origin';
 import type { Rule } from './rules';
-import { replacesAnswer, Rules } from './rules';
+import { HeldAnswers, replacesAnswer, Rules } from './rules';
 import type { Credentials, RestaurantKey } from './state';
 import { seedState } from './seed';
 import { decodePath, fileFor, sendFile } from './static';
@@ -119,6 +119,7 @@ export async function startServer(options: StandInOptions = {}): Promise<StandIn
   const seedMoment = () => (options.now ? new Date(options.now) : new Date());
   const world: World = { state: seedState(credentials, seedMoment()) };
   const rules = new Rules();
+  const held = new HeldAnswers();
   const delays = new Set<NodeJS.Timeout>();
   let port = options.port ?? 8080;
 
@@ -160,6 +161,7 @@ export async function startServer(options: StandInOptions = {}): Promise<StandIn
   const controlDeps: ControlDeps = {
     world,
     rules,
+    held,
     credentials,
     seedMoment,
     emit,
@@ -191,8 +193,12 @@ export async function startServer(options: StandInOptions = {}): Promise<StandIn
     };
   }
 
-  async function misbehave(rule: Rule | undefined, req: IncomingMessage, res: ServerResponse): Promise<boolean> {
+  async function misbehave(rule: Rule | undefined, req: IncomingMessage, res: ServerResponse, name: string): Promise<boolean> {
     if (rule?.delayMs) await wait(rule.delayMs);
+    if (rule?.hold && !(await held.hold(name))) {
+      req.socket.destroy();
+      return true;
+    }
     if (rule?.fail === 'drop') {
       req.socket.destroy();
       return true;
@@ -219,7 +225,7 @@ export async function startServer(options: StandInOptions = {}): Promise<StandIn
     const text = await readBody(req);
     world.state.calls.push(loggable(name));
     const rule = rules.take(name);
-    if (await misbehave(rule, req, res)) return;
+    if (await misbehave(rule, req, res, name)) return;
     let answer: Answer;
     let problem: string | undefined;
     if (rule && replacesAnswer(rule)) {
@@ -276,7 +282,7 @@ export async function startServer(options: StandInOptions = {}): Promise<StandIn
       return;
     }
     if (path === '/probe') {
-      if (await misbehave(rules.take('probe'), req, res)) return;
+      if (await misbehave(rules.take('probe'), req, res, 'probe')) return;
       res.writeHead(204, { 'Cache-Control': 'no-store' });
       res.end();
       return;
@@ -323,6 +329,7 @@ export async function startServer(options: StandInOptions = {}): Promise<StandIn
     port,
     close() {
       stopDemo();
+      held.cut();
       for (const timer of delays) clearTimeout(timer);
       delays.clear();
       return new Promise<void>((done) => {

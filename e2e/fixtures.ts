@@ -55,6 +55,14 @@ export const test = base.extend<{ freshStandIn: void }, { standIn: StandInHandle
 });
 
 /**
+ * Waits until the stand-in holds `count` answers of the endpoint back (a rule with `hold`):
+ * the page's requests have reached it. `standIn.control('release', { endpoint })` lets them go.
+ */
+export async function expectHeld(standIn: StandInHandle, endpoint: string, count = 1): Promise<void> {
+  await expect.poll(async () => (await standIn.control<Record<string, number>>('held'))[endpoint] ?? 0).toBe(count);
+}
+
+/**
  * The moment at which the browser tests of days and times run: noon of Wednesday 13 January
  * 2027 in the machine's own time zone. The month so far holds twelve days before it, and the
  * day itself has hours on either side.
