@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import type {
   AdvanceEntry,
-  Driver,
+  CompleteDriver as Driver,
   DriverFloatRecord,
   DriverPaidRecord,
   DriverPayList,
@@ -221,7 +221,7 @@ describe('pay', () => {
     ['no shift', async () => () => pay([])],
     ['an id that is not a text', async () => () => pay([[7]])],
   ])('refuses to pay %s and changes nothing', async (_case, arrange) => {
-    const ids = (await payList(SAM._id)).driverPayData.map((s) => s._id);
+    const ids = (await payList(SAM._id)).driverPayData.map((s) => s._id as string);
     const send = await arrange(ids);
     const before = await driverState();
     const answer = await send();

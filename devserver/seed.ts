@@ -1,4 +1,4 @@
-import type { Driver, CompleteOrderRecord as OrderRecord } from '../app/core/types';
+import type { CompleteDriver as Driver, CompleteOrderRecord as OrderRecord } from '../app/core/types';
 import { clockFrom } from './clock';
 import { readFixture as fixture } from './fixtureFiles';
 import { seedHistory } from './history';

@@ -1,10 +1,10 @@
 import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
 import type {
   BankDetails,
+  CompleteDriver,
+  CompleteLiveMenu,
   DeliveryTimeSettings,
-  Driver,
   ExtraItem,
-  LiveMenu,
   CompleteOrderRecord as OrderRecord,
   WeeklyOpeningTimes,
 } from '../app/core/types';
@@ -22,7 +22,7 @@ export interface Restaurant {
   bankDetails: BankDetails;
   deliveryTime: DeliveryTimeSettings;
   restaurantTimes: WeeklyOpeningTimes;
-  liveMenu: LiveMenu;
+  liveMenu: CompleteLiveMenu;
   extraItems: ExtraItem[];
   /** The service's commission on each order's total, and the VAT charged on that commission. */
   commissionRate: number;
@@ -61,7 +61,7 @@ export interface StoredOrder {
   settled: boolean;
 }
 
-export type StoredDriver = Driver & { restaurantId: string };
+export type StoredDriver = CompleteDriver & { restaurantId: string };
 
 export interface StoredFloat {
   floatTime: string;

@@ -1,6 +1,6 @@
 import { io, type Socket } from 'socket.io-client';
 import { afterAll, beforeAll, beforeEach, expect } from 'vitest';
-import type { CompleteOrderRecord as OrderRecord, SessionData } from '../app/core/types';
+import type { Id, CompleteOrderRecord as OrderRecord, SessionData } from '../app/core/types';
 import type { Answer } from './answers';
 import { CONTROL_READS } from './control';
 import type { StandIn, StandInOptions } from './server';
@@ -106,7 +106,7 @@ export interface SignedInStandIn extends Pick<TestStandIn, 'post' | 'control' | 
   /** The session's token. */
   token(): string;
   /** The restaurant and token that most bodies carry. */
-  auth(): { restaurantId: string; token: string };
+  auth(): { restaurantId: Id; token: string };
   /** The data of an answer that must be "SUCCESS": another status fails the test, with the server's message. */
   data<T>(endpoint: string, body: object): Promise<T>;
   /** The body the app sends for an order move: the order as last seen, echoed. */

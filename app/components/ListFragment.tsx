@@ -2,7 +2,7 @@ import { memo, useCallback, useEffect, useRef, useState, type CSSProperties } fr
 import { ErrorBoundary } from '../services/ErrorBoundary';
 import { reporter } from '../core/report';
 import { partOf } from '../core/orderParts';
-import type { OrderRecord } from '../core/types';
+import type { Id, OrderRecord } from '../core/types';
 import { Icon } from './Icon';
 import { money } from './money';
 import { primary1, primary2, primary2Dark, primary3, primary4, primary6, whitPrimer5 } from './palette';
@@ -151,8 +151,8 @@ function OrderList(props: ListFragmentProps) {
   const { data, hideArrow, style } = props;
   const [given, setGiven] = useState(props);
   const [rows, setRows] = useState<readonly OrderRecord[]>(() => listOf(data) ?? []);
-  const [selectedId, setSelectedId] = useState<string | null>(null);
-  const [cancelableId, setCancelableId] = useState<string | null>(null);
+  const [selectedId, setSelectedId] = useState<Id | null>(null);
+  const [cancelableId, setCancelableId] = useState<Id | null>(null);
   // The host giving its inputs again rebuilds the rows and may clear the selection; the
   // list's own redraws (a tap, a scroll) do neither.
   if (given !== props) {

@@ -9,6 +9,7 @@ import { OWN_RESTAURANT } from '../testing/orders';
 import { settle, startScreenTest } from '../testing/screenTest';
 import type { DeliveryTimeSettings } from '../core/types';
 import { DELIVERY_FAILED_TEXT, ToolBarMainScreen } from './ToolBarMainScreen';
+import { storedDeliveryTimes } from '../testing/stored';
 
 const ENDPOINT = 'restaurant-app-delivery-status-change';
 let fake: FakeTransport;
@@ -38,7 +39,7 @@ beforeEach(() => {
 
 const bar = () => render(<ToolBarMainScreen onPressLeftIcon={vi.fn()} keyNameCenter="centerPage" />);
 const selected = () => screen.getAllByRole('tab').filter((tab) => tab.getAttribute('aria-selected') === 'true').map((tab) => tab.textContent);
-const storedLevel = () => AppGlobals.get('deliveryTime')?.deliveryTime.deliveryStatus;
+const storedLevel = () => storedDeliveryTimes()?.deliveryTime.deliveryStatus;
 const toasts = () => alertsService.toasts().map((t) => [t.text, t.duration]);
 
 describe('busy-level selector', () => {

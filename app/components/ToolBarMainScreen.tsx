@@ -5,7 +5,8 @@ import { request } from '../core/api';
 import { showToast } from '../platform/alerts';
 import { debugLog } from '../platform/telemetry';
 import { guarded, reporter, type ReportOptions } from '../core/report';
-import type { BusyLevel, DeliveryTimeSettings } from '../core/types';
+import type { BusyLevel, StoredDeliveryTimes } from '../core/types';
+import { busyRangeOf, busyStatusOf, hasBusyHalf, setBusyStatus } from '../core/busySettings';
 import { OpenClosedSwitch, useOpenClosedSwitch, useTopBarChannel } from './OpenClosedSwitch';
 import { primary1, primary2 } from './palette';
 import { SegmentedTabs } from './SegmentedTabs';
@@ -24,12 +25,6 @@ export interface ToolBarMainScreenProps {
 /** The busy levels in the order of the selector's tabs. */
 export const BUSY_LEVELS: readonly BusyLevel[] = ['QUIET', 'MODERATE', 'BUSY'];
 
-const RANGE_OF: Record<BusyLevel, 'deliveryQuite' | 'deliveryModerate' | 'deliveryBusy'> = {
-  QUIET: 'deliveryQuite',
-  MODERATE: 'deliveryModerate',
-  BUSY: 'deliveryBusy',
-};
-
 export const DELIVERY_FAILED_TEXT = 'Could not change the delivery time';
 
 const TAG = 'TolBrMinScrn';
@@ -37,7 +32,7 @@ const REPORT: ReportOptions = { noErrorReporter: true };
 const report = (site: number) => reporter(TAG, site, REPORT);
 
 function storedLevel(): string | undefined {
-  return AppGlobals.get('deliveryTime')?.deliveryTime?.deliveryStatus;
+  return busyStatusOf(AppGlobals.get('deliveryTime'), 'delivery');
 }
 
 /** What stays of a ToolBarMainScreen while its screen is covered: its channel, drawing nothing. */
@@ -104,9 +99,9 @@ function useBusyLevel() {
     if (underWay.current === 0) select(storedLevel());
   };
 
-  const _changeDeliveryTime = (level: BusyLevel, settings: DeliveryTimeSettings) => guarded(report(5), () => {
+  const _changeDeliveryTime = (level: BusyLevel, settings: StoredDeliveryTimes) => guarded(report(5), () => {
     const data = AppGlobals.get('userData')?.data;
-    const range = settings.deliveryTime[RANGE_OF[level]];
+    const range = busyRangeOf(settings, 'delivery', level);
     underWay.current += 1;
     void request(
       'restaurant-app-delivery-status-change',
@@ -120,8 +115,7 @@ function useBusyLevel() {
       {
         onAnswer: (answer) => {
           if (answer?.status === 'SUCCESS') {
-            const stored = AppGlobals.get('deliveryTime');
-            if (stored?.deliveryTime) stored.deliveryTime.deliveryStatus = level;
+            setBusyStatus(AppGlobals.get('deliveryTime'), 'delivery', level);
             showToast(`Change delivery time to ${level} Done Successfully `, 'long');
           } else {
             showToast(answer?.userMessage || DELIVERY_FAILED_TEXT, 'short');
@@ -143,7 +137,7 @@ function useBusyLevel() {
       return;
     }
     const settings = AppGlobals.get('deliveryTime');
-    if (!settings?.deliveryTime) {
+    if (!hasBusyHalf(settings, 'delivery')) {
       // Without the stored settings there are no ranges to send.
       showToast(DELIVERY_FAILED_TEXT, 'short');
       return;

@@ -1,13 +1,13 @@
 import type {
   BankDetails,
-  DeliveryTimeSettings,
   Driver,
   ExtraItem,
   LiveMenu,
   OrderRecord,
   SessionRecord,
   ShiftPayRecord,
-  WeeklyOpeningTimes,
+  StoredDeliveryTimes,
+  StoredOpeningTimes,
 } from './types';
 
 /**
@@ -23,9 +23,10 @@ export interface AppGlobalsValues {
   restaurantName: string;
   restaurantImageProfile: string;
   switchValueChangedTO: boolean;
-  deliveryTime: DeliveryTimeSettings;
-  restaurantTimes: WeeklyOpeningTimes;
+  deliveryTime: StoredDeliveryTimes;
+  restaurantTimes: StoredOpeningTimes;
   driverList: Driver[];
+  /** As received: the live menu's screen reads the parts it draws. */
   liveMenu: LiveMenu;
   extraItems: ExtraItem[];
   newExtraItems: ExtraItem[];

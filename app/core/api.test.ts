@@ -97,9 +97,11 @@ describe('the data of an answer', () => {
     {
       name: 'a "SUCCESS" list keeps its readable entries in their order and reports the others',
       endpoint: DRIVERS,
-      answer: { status: 'SUCCESS', data: [null, driver, { ...driver, _id: 'd2', hourlyRate: '10' }, { ...driver, _id: 'd3', hourlyRate: 1e21 }] },
-      data: [driver],
-      drops: ['DroppedEntries: restaurant-app-retrive-driver-list: 3 unreadable entries dropped: data[] is not a record; data[].hourlyRate is not an amount (2 times)'],
+      answer: { status: 'SUCCESS', data: [null, driver, { ...driver, _id: 'd2', hourlyRate: '10' }, { ...driver, _id: true }, { ...driver, driverName: null }] },
+      data: [driver, { ...driver, _id: 'd2', hourlyRate: '10' }],
+      drops: [
+        'DroppedEntries: restaurant-app-retrive-driver-list: 3 unreadable entries dropped: data[] is not a record; data[]._id is not an identifier (a text or a number); data[].driverName is not a text',
+      ],
     },
     {
       name: 'an answer of another status passes as it was',
@@ -114,6 +116,13 @@ describe('the data of an answer', () => {
       answer: { status: 'FAILED', data: [live, null] },
       data: [live],
       drops: ['DroppedEntries: restaurant-app-new-orders: 1 unreadable entry dropped: data[] is not a record'],
+    },
+    {
+      name: 'an order list answered as a text whatever its status holds no list, and is reported without what it held',
+      endpoint: LIVE,
+      answer: { status: 'FAILED', data: 'Ann Lee' },
+      data: undefined,
+      drops: ['DroppedEntries: restaurant-app-new-orders: 1 unreadable entry dropped: data is not a list or null'],
     },
     {
       name: 'an order amount sent as a numeric text is read as its number',
@@ -136,7 +145,6 @@ describe('the data of an answer', () => {
   it.each<[string, string, unknown, string]>([
     ['a "SUCCESS" whose data is no list', DRIVERS, { status: 'SUCCESS', data: { drivers: [driver] } }, 'data is not a list'],
     ['a "SUCCESS" whose list is missing', DRIVERS, { status: 'SUCCESS' }, 'data is not a list'],
-    ['an order list answered as a text whatever its status', LIVE, { status: 'FAILED', data: 'Ann Lee' }, 'data is not a list'],
   ])('%s runs the failure step, naming where the answer went wrong and not what it held', async (_case, endpoint, answer, problem) => {
     fake.answer(endpoint, answer);
     const onAnswer = vi.fn();

@@ -6,6 +6,7 @@
  * customer's details or a token.
  */
 import { telemetry } from '../platform/telemetry';
+import type { Id } from './types';
 
 /** Where a check stands and what it has dropped so far. */
 export interface Reading {
@@ -60,10 +61,16 @@ export const filledText: Check<string> = (value, reading) => {
   return value;
 };
 
-/** An identifier or number as the server sends it: a text or a finite number, kept as it is. */
+/** A number or a text as the server sends it: a text or a finite number, kept as it is. */
 export const textOrNumber: Check<string | number> = (value, reading) => {
   if (typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value))) return value;
   throw unreadable(reading, 'a text or a number');
+};
+
+/** An identifier as received: a text with something in it or a finite number, kept, sent back and compared as it came. */
+export const id: Check<Id> = (value, reading) => {
+  if ((typeof value === 'string' && value !== '') || (typeof value === 'number' && Number.isFinite(value))) return value;
+  throw unreadable(reading, 'an identifier (a text or a number)');
 };
 
 /** A server date or date-time: a text whose first ten characters are its day, YYYY-MM-DD. */
@@ -204,20 +211,50 @@ export function list<T>(entry: Check<T>): Check<T[]> {
 }
 
 /**
- * A list read whole: one unreadable entry makes the whole list unreadable. For the ids that
- * go back to the server, where a list short of one id would pay or show the wrong orders.
+ * A list read whole: one unreadable entry makes the whole list unreadable, and the answer a
+ * failed one. For the lists whose figures are summed or paid, where a list short of one entry
+ * would show a wrong total or pay the wrong orders. What was wrong is told as a list's drops
+ * are: how many entries, and what was wrong with them.
  */
 export function whole<T>(entry: Check<T>): Check<T[]> {
   return (value, reading) => {
     if (!Array.isArray(value)) throw unreadable(reading, 'a list');
+    const outer = reading.drops;
+    const inner = new Map<string, number>();
+    reading.drops = inner;
     let changed = false;
-    const read = (value as unknown[]).map((item) => {
-      const checked = within(reading, '[]', entry, item);
-      if (checked !== item) changed = true;
-      return checked;
-    });
+    let read: T[];
+    try {
+      read = (value as unknown[]).map((item) => {
+        const checked = entryOf(reading, '[]', entry, item);
+        if (checked !== item) changed = true;
+        return checked as T;
+      });
+    } finally {
+      reading.drops = outer;
+    }
+    if (inner.size > 0) throw new Unreadable(`${reading.path.join('')} is read whole and holds ${dropsText(inner, 'entry')}`);
     return changed ? read : (value as T[]);
   };
+}
+
+/**
+ * A list, null, or anything else, which reads as undefined and counts as one entry dropped:
+ * for the order lists, whose screens keep what they show when the answer holds no list.
+ */
+export function listOrNull<T>(entry: Check<T>): Check<T[] | null | undefined> {
+  const entries = list(entry);
+  return (value, reading) => {
+    if (value === null) return null;
+    if (Array.isArray(value)) return entries(value, reading);
+    countDrop(reading.drops, unreadable(reading, 'a list or null').problem);
+    return undefined;
+  };
+}
+
+/** The check, where a value left out reads as null. */
+export function absentAsNull<T>(check: Check<T | null>): Check<T | null> {
+  return (value, reading) => (value === undefined ? null : check(value, reading));
 }
 
 /**
@@ -243,7 +280,12 @@ export class DroppedEntries extends Error {
  */
 export function reportDrops(source: string, reading: Reading): void {
   if (reading.drops.size === 0) return;
-  const total = [...reading.drops.values()].reduce((sum, times) => sum + times, 0);
-  const problems = [...reading.drops].map(([problem, times]) => (times > 1 ? `${problem} (${times} times)` : problem));
-  telemetry.notifyError(new DroppedEntries(`${source}: ${total} unreadable ${total === 1 ? 'entry' : 'entries'} dropped: ${problems.join('; ')}`));
+  telemetry.notifyError(new DroppedEntries(`${source}: ${dropsText(reading.drops, 'entry dropped')}`));
+}
+
+/** "4 unreadable entries dropped: data[] is not a record (3 times); data[].x is not a text". */
+function dropsText(drops: ReadonlyMap<string, number>, what: 'entry' | 'entry dropped'): string {
+  const total = [...drops.values()].reduce((sum, times) => sum + times, 0);
+  const problems = [...drops].map(([problem, times]) => (times > 1 ? `${problem} (${times} times)` : problem));
+  return `${total} unreadable ${total === 1 ? what : what.replace('entry', 'entries')}: ${problems.join('; ')}`;
 }

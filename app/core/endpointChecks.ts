@@ -5,13 +5,16 @@
  * data cannot be read is a failed answer.
  */
 import {
+  absentAsNull,
   amount,
   anything,
   count,
   dayText,
   filledText,
   flag,
+  id,
   list,
+  listOrNull,
   maybe,
   nullable,
   optional,
@@ -25,32 +28,19 @@ import {
   Unreadable,
   whole,
   type Check,
-  type Fields,
 } from './checks';
 import type { ApiResponse } from './api';
 import type { DataOf, EndpointName } from './endpoints';
 import type {
   BankDetails,
-  ClockRange,
-  CloseState,
-  CollectionTimes,
+  CashUpOrder,
   CustomerData,
-  DayOpeningTimes,
-  DeliveredOrder,
   DeliveryAddress,
-  DeliveryTimes,
-  DeliveryTimeSettings,
   Driver,
   DriverPayList,
   ExtraItem,
   FloatEntry,
-  Food,
   LedgerEntry,
-  LiveMenu,
-  Menu,
-  MenuExtra,
-  MenuExtraItem,
-  MinuteRange,
   NewLedgerEntry,
   OrderData,
   OrderExtraGroup,
@@ -61,21 +51,27 @@ import type {
   OrderTotals,
   PaidHistoryRecord,
   PaidReportRecord,
-  PendingDayTotals,
-  PlacedOrder,
+  PendingPhoneDay,
+  PendingSalesDay,
+  ReportLine,
+  ReportOrder,
   RestaurantDetail,
-  RestaurantStatusAttributes,
   SalesDayRow,
   SessionData,
   SessionUser,
   ShiftFloats,
   ShiftPayRecord,
   ShiftStart,
-  WeeklyOpeningTimes,
+  StoredOpeningTimes,
 } from './types';
 
-// Orders: the same record in the order lists, the order detail, the order requests' answers,
-// the reports, the cash-up and the real-time events.
+// A check refuses only what its reader cannot use: a part that its screen may find missing
+// is let through for that screen to leave blank, and ids stand as they came. Lists that are
+// only shown keep their readable entries; lists whose figures are summed or paid are read
+// whole, so that a total is never shown over part of its entries.
+
+// Orders: the same record in the order lists, the order detail, the order requests' answers
+// and the real-time events.
 
 const orderExtraItem = record<OrderExtraItem>({ title: text, price: orderAmount, quantity: count });
 const orderExtraGroup = record<OrderExtraGroup>({ title: text, items: list(orderExtraItem) });
@@ -89,125 +85,89 @@ const orderLine = record<OrderLine>({
 
 const customerData = record<CustomerData>({ name: maybe(text), phone: maybe(text), customerLabel: maybe(text) });
 const deliveryAddress = record<DeliveryAddress>({ address: maybe(text), formattedAddress: maybe(text) });
-const totalsFields: Fields<OrderTotals> = { orderTotal: maybe(orderAmount), subTotal: maybe(orderAmount), delivery: maybe(orderAmount) };
-const orderDataFields: Fields<OrderData> = { paymentType: maybe(text), createdAt: maybe(text) };
+const orderTotals = record<OrderTotals>({ orderTotal: maybe(orderAmount), subTotal: maybe(orderAmount), delivery: maybe(orderAmount) });
+const orderData = record<OrderData>({ paymentType: maybe(text), createdAt: maybe(text) });
 const orderNotes = record<OrderNotes>({ restaurantNote: maybe(text) });
-
-const orderFields: Fields<OrderRecord> = {
-  _id: filledText,
-  orderId: textOrNumber,
-  status: text,
-  statusNote: maybe(text),
-  statusTime: maybe(text),
-  driverId: maybe(text),
-  driverName: maybe(text),
-  deliveryType: text,
-  customerData: maybe(customerData),
-  deliveryAddress: maybe(deliveryAddress),
-  totals: maybe(record<OrderTotals>(totalsFields)),
-  orderData: maybe(record<OrderData>(orderDataFields)),
-  orderNotes: maybe(orderNotes),
-  order: list(orderLine),
-  restaurantDetail: maybe(record<{ restaurantId: string }>({ restaurantId: text })),
-};
 
 /**
  * An order as the main screen, its detail pane and its receipt read it: its own fields and its
  * lines must be readable; the records within it (customer, address, totals, order data, note)
- * may be missing, and whoever shows the order shows what is there.
+ * may be missing, and whoever shows the order shows what is there. The restaurant of an event
+ * is compared as received, whatever it holds.
  */
-export const orderRecord = record<OrderRecord>(orderFields);
-
-const placedOrderFields: Fields<PlacedOrder> = {
-  ...orderFields,
-  orderData: record<PlacedOrder['orderData']>({ ...orderDataFields, createdAt: dayText }),
-};
-const placedOrder = record<PlacedOrder>(placedOrderFields);
-const deliveredOrder = record<DeliveredOrder>({
-  ...placedOrderFields,
-  totals: record<DeliveredOrder['totals']>({ ...totalsFields, orderTotal: orderAmount }),
+export const orderRecord = record<OrderRecord>({
+  _id: id,
+  orderId: textOrNumber,
+  status: text,
+  statusNote: maybe(text),
+  statusTime: maybe(text),
+  driverId: maybe(id),
+  driverName: maybe(text),
+  deliveryType: text,
+  customerData: maybe(customerData),
+  deliveryAddress: maybe(deliveryAddress),
+  totals: maybe(orderTotals),
+  orderData: maybe(orderData),
+  orderNotes: maybe(orderNotes),
+  order: list(orderLine),
+  restaurantDetail: maybe(record<NonNullable<OrderRecord['restaurantDetail']>>({ restaurantId: anything })),
 });
 
-/** An order list: null when the server has none. */
-const orderList = nullable(list(orderRecord));
+/** An order list: null when the server has none; anything else that is no list reads as undefined. */
+const orderList = listOrNull(orderRecord);
+
+/** An order's detail: null, or left out, when the server has none to show. */
+const orderDetail = absentAsNull(nullable(orderRecord));
 
 // The session and the restaurant.
 
 const sessionUser = record<SessionUser>({
-  restaurantId: filledText,
-  userId: maybe(text),
-  username: maybe(text),
-  email: maybe(text),
-  firstName: maybe(text),
-  restaurantName: maybe(text),
+  restaurantId: id,
+  userId: maybe(id),
+  username: anything,
+  email: anything,
+  firstName: anything,
+  restaurantName: anything,
 });
 const sessionData = record<SessionData>({ token: filledText, user: sessionUser });
 
-const restaurantDetail = record<RestaurantDetail>({
-  restaurantName: text,
-  placeOrderImage: maybe(text),
-  statusAttributes: maybe(
-    record<RestaurantStatusAttributes>({ close: maybe(record<CloseState>({ isClosed: anything })) }),
-  ),
-});
+/** The detail is only stored: its parts are read as they are stored, each where it is taken. */
+const restaurantDetail = record<RestaurantDetail>({ restaurantName: anything, placeOrderImage: anything, statusAttributes: anything });
 
 const bankField = maybe(textOrNumber);
 const bankDetails = record<BankDetails>({ bankName: bankField, accountNumber: bankField, IFSCCode: bankField });
 
-// The restaurant's settings. The live menu goes back to the server whole with every save, so
-// its lists are read whole too: a menu missing what the server holds must never be sent back.
+// The restaurant's settings are kept as received and read where they are drawn: the busy
+// settings and the live menu whatever they hold, the opening times as a record of days.
 
-const minuteRange = record<MinuteRange>({ from: textOrNumber, to: textOrNumber });
-const deliveryTimeSettings = record<DeliveryTimeSettings>({
-  deliveryTime: record<DeliveryTimes>({
-    deliveryStatus: text,
-    deliveryQuite: minuteRange,
-    deliveryModerate: minuteRange,
-    deliveryBusy: minuteRange,
-  }),
-  collectionTime: record<CollectionTimes>({
-    collectionStatus: text,
-    collectionQuite: minuteRange,
-    collectionModerate: minuteRange,
-    collectionBusy: minuteRange,
-  }),
+const openingTimes = record<{ restaurantTimes?: StoredOpeningTimes }>({
+  restaurantTimes: optional(record<StoredOpeningTimes>({})),
 });
-
-const clockRange = record<ClockRange>({ from: text, to: text });
-const day = record<DayOpeningTimes>({ lunch: clockRange, dinner: clockRange });
-const weeklyOpeningTimes = record<WeeklyOpeningTimes>({
-  Monday: day,
-  Tuesday: day,
-  Wednesday: day,
-  Thursday: day,
-  Friday: day,
-  Saturday: day,
-  Sunday: day,
-});
-
-const menuExtraItem = record<MenuExtraItem>({ title: text, isActive: anything });
-const menuExtra = record<MenuExtra>({ title: text, items: whole(menuExtraItem) });
-const food = record<Food>({ name: text, isActive: flag, extras: whole(menuExtra) });
-const menu = record<Menu>({ name: text, food: whole(food) });
-const liveMenu = record<LiveMenu>({ liveMenu: whole(menu) });
 
 const extraItem = record<ExtraItem>({ name: text, isActive: maybe(flag) });
 
 // Drivers: shifts, floats, pay and advances.
 
 const driver = record<Driver>({
-  _id: filledText,
+  _id: id,
   driverName: text,
-  isLogin: maybe(flag),
-  currentShiftId: nullable(text),
-  hourlyRate: amount,
+  isLogin: anything,
+  currentShiftId: maybe(id),
+  hourlyRate: anything,
 });
 
 const floatEntry = record<FloatEntry>({ floatTime: dayText, note: maybe(text), amount });
-const shiftFloats = record<ShiftFloats>({ float: list(floatEntry) });
+const shiftFloats = whole(record<ShiftFloats>({ float: whole(floatEntry) }));
+
+const cashUpOrder = record<CashUpOrder>({
+  orderId: textOrNumber,
+  customerData: maybe(record<NonNullable<CashUpOrder['customerData']>>({ name: maybe(text) })),
+  orderData: record<CashUpOrder['orderData']>({ paymentType: maybe(text), createdAt: dayText }),
+  totals: record<CashUpOrder['totals']>({ orderTotal: orderAmount }),
+});
 
 const shiftPayRecord = record<ShiftPayRecord>({
-  _id: filledText,
+  _id: id,
   from: dayText,
   to: text,
   noOfOrders: count,
@@ -215,12 +175,12 @@ const shiftPayRecord = record<ShiftPayRecord>({
   hourlyRate: amount,
   earnedAmount: amount,
 });
-const driverPayList = record<DriverPayList>({ driverPayData: list(shiftPayRecord), driverAdvanceDue: optional(amount) });
+const driverPayList = record<DriverPayList>({ driverPayData: whole(shiftPayRecord), driverAdvanceDue: optional(amount) });
 
 const paidHistoryRecord = record<PaidHistoryRecord>({
-  driverId: text,
+  driverId: anything,
   paidDate: dayText,
-  paidShifts: whole(text),
+  paidShifts: anything,
   totalSalaryPaid: amount,
   totalNoOfOrders: count,
   advanceClearance: amount,
@@ -234,13 +194,23 @@ const newLedgerEntry = record<NewLedgerEntry>(ledgerAmounts);
 
 const salesDay = record<SalesDayRow>({ date: dayText, noOfOrders: count, totalSales: amount, totalCommission: amount, totalVAT: amount });
 
-const pendingDay = record<PendingDayTotals>({
-  date: dayText,
-  noOfOrders: count,
-  orderIds: whole(text),
-  totalSales: amount,
-  totalCommission: amount,
-  totalVAT: amount,
+/** A report's order: the lines it sums, each line's extras too where the report lists them. */
+function reportOrder<Extras>(extra: Check<Extras>): Check<ReportOrder<Extras>> {
+  return record<ReportOrder<Extras>>({
+    orderId: textOrNumber,
+    driverName: maybe(text),
+    orderData: record<ReportOrder['orderData']>({ createdAt: dayText }),
+    order: whole(record<ReportLine<Extras>>({ quantity: count, foodName: text, unitPrice: orderAmount, extra })),
+  });
+}
+const reportExtraGroup = record<OrderExtraGroup>({ title: text, items: whole(orderExtraItem) });
+const onlineReportOrder = reportOrder(maybe(whole(reportExtraGroup)));
+const phoneReportOrder = reportOrder(anything);
+
+const pendingDayFields = { date: dayText, noOfOrders: count, orderIds: whole(id) };
+const pendingSalesDay = record<PendingSalesDay>({ ...pendingDayFields, totalSales: amount, totalCommission: amount, totalVAT: amount });
+const pendingPhoneDay = record<PendingPhoneDay>({
+  ...pendingDayFields,
   totalSalesAdmin: amount,
   totalCommissionAdmin: amount,
   totalVATAdmin: amount,
@@ -249,7 +219,7 @@ const pendingDay = record<PendingDayTotals>({
 const paidReportRecord = record<PaidReportRecord>({
   restaurantPaidDate: dayText,
   noOfOrders: count,
-  orderIds: whole(text),
+  orderIds: anything,
   totalCommission: amount,
   totalVAT: amount,
   totalCommissionAdmin: amount,
@@ -265,6 +235,7 @@ export type AnswerChecks = { [E in EndpointName]: Check<DataOf<E>> };
 export const answerChecks: AnswerChecks = {
   'restaurant-login-app': sessionData,
   'restaurant-verify-token-app': anything,
+  // An answer without a first element cannot be stored: it is taken as a failed one.
   'restaurant-detail-app': list(restaurantDetail),
   'restaurant-change-password-app': anything,
   'restaurant-app-forget-password': anything,
@@ -275,7 +246,7 @@ export const answerChecks: AnswerChecks = {
   'restaurant-app-new-orders': orderList,
   'restaurant-app-previous-orders': orderList,
   'restaurant-app-on-road-orders': orderList,
-  'restaurant-app-order-detail': nullable(orderRecord),
+  'restaurant-app-order-detail': orderDetail,
   'restaurant-app-process-order': nullable(orderRecord),
   'restaurant-app-allocate-driver': anything,
   'restaurant-app-re-allocate-driver': anything,
@@ -283,12 +254,13 @@ export const answerChecks: AnswerChecks = {
   // The order was completed whatever its record holds: the answer is not a failure for it.
   'restaurant-app-mark-delivered-order': orNothing(orderRecord),
 
-  'restaurant-retrive-delivery-collection-time-app': deliveryTimeSettings,
+  'restaurant-retrive-delivery-collection-time-app': anything,
   'restaurant-app-delivery-status-change': anything,
   'restaurant-app-collection-status-change': anything,
-  'restaurant-retrive-opening-closing-time-app': record<{ restaurantTimes: WeeklyOpeningTimes }>({ restaurantTimes: weeklyOpeningTimes }),
+  // Whatever its shape, the answer leaves the screens as they were and the preload going on.
+  'restaurant-retrive-opening-closing-time-app': orNothing(openingTimes),
   'restaurant-app-change-opening-closing-time': anything,
-  'restaurant-live-menu-get-app': liveMenu,
+  'restaurant-live-menu-get-app': anything,
   'restaurant-live-menu-update-app': anything,
   'restaurant-extra-items-get-app': list(extraItem),
   'restaurant-extra-items-update-app': anything,
@@ -297,30 +269,30 @@ export const answerChecks: AnswerChecks = {
   'restaurant-app-login-driver': anything,
   'driver-app-retrieve-current-shift': record<ShiftStart>({ from: text }),
   'restaurant-app-logout-driver': anything,
-  'restaurant-app-retrive-driver-float': list(shiftFloats),
-  'restaurant-app-retrive-driver-manage-report': list(deliveredOrder),
+  'restaurant-app-retrive-driver-float': shiftFloats,
+  'restaurant-app-retrive-driver-manage-report': whole(cashUpOrder),
   'restaurant-app-driver-pay-list': driverPayList,
   'restaurant-app-driver-pay-submit': anything,
-  'restaurant-app-driver-paid-history-report': list(paidHistoryRecord),
+  'restaurant-app-driver-paid-history-report': whole(paidHistoryRecord),
   'driver-paid-history-pdf': documentName,
-  'restaurant-app-driver-advance-list': list(ledgerEntry),
+  'restaurant-app-driver-advance-list': whole(ledgerEntry),
   // The advance was given whatever its line holds: the answer is not a failure for it.
   'restaurant-app-driver-advance-submit': orNothing(newLedgerEntry),
   'restaurant-app-issue-more-float-driver': anything,
 
-  'restaurant-app-online-standard': list(salesDay),
-  'restaurant-app-online-detailed': list(placedOrder),
-  'restaurant-app-phone-standard': list(salesDay),
-  'restaurant-app-phone-detailed': list(placedOrder),
+  'restaurant-app-online-standard': whole(salesDay),
+  'restaurant-app-online-detailed': whole(onlineReportOrder),
+  'restaurant-app-phone-standard': whole(salesDay),
+  'restaurant-app-phone-detailed': whole(phoneReportOrder),
   'restaurant-app-online-standard-pdf': documentName,
   'restaurant-app-online-detailed-pdf': documentName,
   'restaurant-app-phone-standard-pdf': documentName,
   'restaurant-app-phone-detailed-pdf': documentName,
-  'restaurant-app-pending-kobrel-restaurant-sales': list(pendingDay),
-  'restaurant-app-pending-online-cash-sales': list(pendingDay),
-  'restaurant-app-pending-phone-order-cash-sales': list(pendingDay),
+  'restaurant-app-pending-kobrel-restaurant-sales': whole(pendingSalesDay),
+  'restaurant-app-pending-online-cash-sales': whole(pendingSalesDay),
+  'restaurant-app-pending-phone-order-cash-sales': whole(pendingPhoneDay),
   'restaurant-app-pending-payment-pay': anything,
-  'restaurant-app-paid-report': list(paidReportRecord),
+  'restaurant-app-paid-report': whole(paidReportRecord),
   'restaurant-app-paid-report-pdf': documentName,
 };
 

@@ -1,28 +1,30 @@
 import type {
   BankDetails,
   BusyLevel,
-  DeliveredOrder,
-  DeliveryTimeSettings,
+  CashUpOrder,
   Driver,
   DriverPayList,
   ExtraItem,
+  Id,
   LedgerEntry,
   LiveMenu,
-  Menu,
   MinuteRange,
   NewLedgerEntry,
   OrderRecord,
   PaidHistoryRecord,
   PaidReportRecord,
-  PendingDayTotals,
-  PlacedOrder,
+  PendingPaymentRow,
+  PendingPhoneDay,
+  PendingSalesDay,
+  ReportOrder,
   RestaurantDetail,
   SalesDayRow,
   SessionData,
   SessionUser,
   ShiftFloats,
   ShiftStart,
-  WeeklyOpeningTimes,
+  StoredDeliveryTimes,
+  StoredOpeningTimes,
 } from './types';
 
 /**
@@ -30,7 +32,7 @@ import type {
  * while no one is signed in; the server then refuses the request.
  */
 export interface SessionFields {
-  restaurantId: string | undefined;
+  restaurantId: Id | undefined;
   token: string | undefined;
 }
 
@@ -42,7 +44,7 @@ type ReportRangeBody = SessionFields & { fromDate: string; toDate: string };
 
 /** A driver's range of days; driver requests carry no restaurantId. */
 interface DriverRangeBody {
-  driverId: string;
+  driverId: Id;
   fromDate: string;
   toDate: string;
   token: Token;
@@ -57,11 +59,11 @@ export interface OrderStatusEcho {
 
 /** The body of the order requests that complete or cancel an order. */
 export type OrderCompletionBody = SessionFields &
-  OrderStatusEcho & { orderObjectId: string; driverId: OrderRecord['driverId']; driverName: OrderRecord['driverName'] };
+  OrderStatusEcho & { orderObjectId: Id; driverId: OrderRecord['driverId']; driverName: OrderRecord['driverName'] };
 
 /** The body of the two allocation requests. */
 export type AllocationBody = SessionFields &
-  OrderStatusEcho & { orderObjectId: string; driverId: string; driverShiftId: string | null | undefined; driverName: string };
+  OrderStatusEcho & { orderObjectId: Id; driverId: Id; driverShiftId: Id | null | undefined; driverName: string };
 
 /**
  * Every endpoint of the server the app calls: the body it sends and the `data` of an answer
@@ -84,11 +86,13 @@ export interface Endpoints {
   'restaurant-app-change-open-close-status': { body: SessionFields & { restaurantCloseStatus: boolean }; data: unknown };
 
   // Live orders
-  'restaurant-app-new-orders': { body: SessionFields; data: OrderRecord[] | null };
-  'restaurant-app-previous-orders': { body: SessionFields; data: OrderRecord[] | null };
-  'restaurant-app-on-road-orders': { body: SessionFields; data: OrderRecord[] | null };
-  'restaurant-app-order-detail': { body: { orderObjectId: string; token: string | undefined }; data: OrderRecord | null };
-  'restaurant-app-process-order': { body: SessionFields & OrderStatusEcho & { orderObjectId: string }; data: OrderRecord | null };
+  // The order lists: null when the server has none, undefined when it sent something else.
+  'restaurant-app-new-orders': { body: SessionFields; data: OrderRecord[] | null | undefined };
+  'restaurant-app-previous-orders': { body: SessionFields; data: OrderRecord[] | null | undefined };
+  'restaurant-app-on-road-orders': { body: SessionFields; data: OrderRecord[] | null | undefined };
+  /** Null when the server has no order to show, its data null or left out. */
+  'restaurant-app-order-detail': { body: { orderObjectId: Id; token: string | undefined }; data: OrderRecord | null };
+  'restaurant-app-process-order': { body: SessionFields & OrderStatusEcho & { orderObjectId: Id }; data: OrderRecord | null };
   'restaurant-app-allocate-driver': { body: AllocationBody; data: unknown };
   'restaurant-app-re-allocate-driver': {
     body: AllocationBody & { currentDriverId: OrderRecord['driverId']; currentDriverName: OrderRecord['driverName'] };
@@ -99,7 +103,7 @@ export interface Endpoints {
   'restaurant-app-mark-delivered-order': { body: OrderCompletionBody; data: OrderRecord | null };
 
   // Restaurant settings
-  'restaurant-retrive-delivery-collection-time-app': { body: SessionFields; data: DeliveryTimeSettings };
+  'restaurant-retrive-delivery-collection-time-app': { body: SessionFields; data: StoredDeliveryTimes };
   'restaurant-app-delivery-status-change': {
     body: SessionFields & { deliveryStatus: BusyLevel | string; deliveryFrom: MinuteRange['from'] | undefined; deliveryTo: MinuteRange['to'] | undefined };
     data: unknown;
@@ -108,14 +112,15 @@ export interface Endpoints {
     body: SessionFields & { collectionFrom: MinuteRange['from'] | undefined; collectionTo: MinuteRange['to'] | undefined; collectionStatus: BusyLevel | string };
     data: unknown;
   };
-  'restaurant-retrive-opening-closing-time-app': { body: SessionFields; data: { restaurantTimes: WeeklyOpeningTimes } };
+  /** Null when the answer holds no record. */
+  'restaurant-retrive-opening-closing-time-app': { body: SessionFields; data: { restaurantTimes?: StoredOpeningTimes } | null };
   'restaurant-app-change-opening-closing-time': {
-    body: SessionFields & { restaurantTimes: WeeklyOpeningTimes };
+    body: SessionFields & { restaurantTimes: StoredOpeningTimes };
     data: unknown;
   };
   'restaurant-live-menu-get-app': { body: SessionFields; data: LiveMenu };
-  /** `liveMenu` is the list of menus itself, not the record around it. */
-  'restaurant-live-menu-update-app': { body: SessionFields & { liveMenu: Menu[] }; data: unknown };
+  /** `liveMenu` is the list of menus itself, as loaded, not the record around it. */
+  'restaurant-live-menu-update-app': { body: SessionFields & { liveMenu: unknown[] }; data: unknown };
   'restaurant-extra-items-get-app': { body: SessionFields; data: ExtraItem[] };
   /** `deactiveExtras`: the names of every extra that is to be inactive; all others become active. */
   'restaurant-extra-items-update-app': { body: SessionFields & { deactiveExtras: string[] }; data: unknown };
@@ -124,14 +129,14 @@ export interface Endpoints {
   'restaurant-app-retrive-driver-list': { body: SessionFields; data: Driver[] };
   /** `floatAmount` as typed ("7.50"); the answer is the driver, now on shift. */
   'restaurant-app-login-driver': {
-    body: { driverId: string; floatAmount: string; floatNote: string; hourlyRate: Driver['hourlyRate']; token: Token };
+    body: { driverId: Id; floatAmount: string; floatNote: string; hourlyRate: Driver['hourlyRate']; token: Token };
     data: unknown;
   };
-  'driver-app-retrieve-current-shift': { body: { driverId: string; currentShiftId: Driver['currentShiftId']; token: Token }; data: ShiftStart };
+  'driver-app-retrieve-current-shift': { body: { driverId: Id; currentShiftId: Driver['currentShiftId']; token: Token }; data: ShiftStart };
   /** `shiftFromDate` DD-MM-YYYY; the times H:MM or HH:MM, null when none was picked. The answer is the closed shift. */
   'restaurant-app-logout-driver': {
     body: {
-      driverId: string;
+      driverId: Id;
       driverShiftId: Driver['currentShiftId'];
       shiftFromDate: string;
       fromTime: string | null;
@@ -143,14 +148,14 @@ export interface Endpoints {
   };
   'restaurant-app-retrive-driver-float': { body: DriverRangeBody; data: ShiftFloats[] };
   /** The driver's delivered orders placed on the days of the range. */
-  'restaurant-app-retrive-driver-manage-report': { body: DriverRangeBody; data: DeliveredOrder[] };
-  'restaurant-app-driver-pay-list': { body: { driverId: string; token: Token }; data: DriverPayList };
+  'restaurant-app-retrive-driver-manage-report': { body: DriverRangeBody; data: CashUpOrder[] };
+  'restaurant-app-driver-pay-list': { body: { driverId: Id; token: Token }; data: DriverPayList };
   /**
    * Each shift id in a list of its own; `paymentType` is "CASH"; `creditAmount` is the advance
    * due that the payment clears (left out when the pay list carried none).
    */
   'restaurant-app-driver-pay-submit': {
-    body: { driverId: string; driverPayShiftIds: string[][]; paymentType: 'CASH'; creditAmount?: number; token: Token };
+    body: { driverId: Id; driverPayShiftIds: Id[][]; paymentType: 'CASH'; creditAmount?: number; token: Token };
     data: unknown;
   };
   'restaurant-app-driver-paid-history-report': { body: DriverRangeBody; data: PaidHistoryRecord[] };
@@ -158,8 +163,8 @@ export interface Endpoints {
   'driver-paid-history-pdf': {
     body: {
       whereClause: {
-        driverId: string;
-        driverShiftIds: string[];
+        driverId: PaidHistoryRecord['driverId'];
+        driverShiftIds: PaidHistoryRecord['paidShifts'];
         paidDate: string;
         driverInfo: { driverName: string };
         advanceClearance: string;
@@ -169,39 +174,40 @@ export interface Endpoints {
     };
     data: string;
   };
-  'restaurant-app-driver-advance-list': { body: { driverId: string; token: Token }; data: LedgerEntry[] };
+  'restaurant-app-driver-advance-list': { body: { driverId: Id; token: Token }; data: LedgerEntry[] };
   /** `debitAmount` as typed (digits); the answer is the new ledger line, null when it carries none that can be read. */
   'restaurant-app-driver-advance-submit': {
-    body: { driverId: string; token: Token; debitAmount: string; note: string };
+    body: { driverId: Id; token: Token; debitAmount: string; note: string };
     data: NewLedgerEntry | null;
   };
   'restaurant-app-issue-more-float-driver': {
-    body: { driverShiftId: Driver['currentShiftId']; driverId: string; floatAmount: string; floatNote: string; token: Token };
+    body: { driverShiftId: Driver['currentShiftId']; driverId: Id; floatAmount: string; floatNote: string; token: Token };
     data: unknown;
   };
 
   // Restaurant reports: the PDF forms answer the name of the document under their kind path
   // of "/api/v1/report-display/".
   'restaurant-app-online-standard': { body: ReportRangeBody; data: SalesDayRow[] };
-  'restaurant-app-online-detailed': { body: ReportRangeBody; data: PlacedOrder[] };
+  'restaurant-app-online-detailed': { body: ReportRangeBody; data: ReportOrder[] };
   'restaurant-app-phone-standard': { body: ReportRangeBody; data: SalesDayRow[] };
-  'restaurant-app-phone-detailed': { body: ReportRangeBody; data: PlacedOrder[] };
+  /** The phone orders' lines are listed without their extras, which are not read. */
+  'restaurant-app-phone-detailed': { body: ReportRangeBody; data: ReportOrder<unknown>[] };
   'restaurant-app-online-standard-pdf': { body: ReportRangeBody; data: string };
   'restaurant-app-online-detailed-pdf': { body: ReportRangeBody; data: string };
   'restaurant-app-phone-standard-pdf': { body: ReportRangeBody; data: string };
   'restaurant-app-phone-detailed-pdf': { body: ReportRangeBody; data: string };
-  'restaurant-app-pending-kobrel-restaurant-sales': { body: SessionFields; data: PendingDayTotals[] };
-  'restaurant-app-pending-online-cash-sales': { body: SessionFields; data: PendingDayTotals[] };
-  'restaurant-app-pending-phone-order-cash-sales': { body: SessionFields; data: PendingDayTotals[] };
+  'restaurant-app-pending-kobrel-restaurant-sales': { body: SessionFields; data: PendingSalesDay[] };
+  'restaurant-app-pending-online-cash-sales': { body: SessionFields; data: PendingSalesDay[] };
+  'restaurant-app-pending-phone-order-cash-sales': { body: SessionFields; data: PendingPhoneDay[] };
   /** `orderIds`: the ticked days' order ids in one list; `paymentType` "Cash" or "Bank Transfer". */
   'restaurant-app-pending-payment-pay': {
-    body: { orderIds: Array<string | number>; paymentType: string; referenceNumber: string } & SessionFields;
+    body: { orderIds: PendingPaymentRow['orderIdsArray']; paymentType: string; referenceNumber: string } & SessionFields;
     data: unknown;
   };
   'restaurant-app-paid-report': { body: ReportRangeBody; data: PaidReportRecord[] };
   /** The answer is the name of the document under "/api/v1/report-display/restaurant-paid-detail/". */
   'restaurant-app-paid-report-pdf': {
-    body: { orderIds: Array<string | number>; restaurantPaidDate: string } & SessionFields;
+    body: { orderIds: PaidReportRecord['orderIds']; restaurantPaidDate: string } & SessionFields;
     data: string;
   };
 }

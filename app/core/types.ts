@@ -1,5 +1,11 @@
 // The server's records as the app reads them. Fields the app never reads are left open.
 
+/**
+ * An identifier as the server sends it: a text or a number. It is kept, sent back and
+ * compared exactly as received, never turned from one into the other.
+ */
+export type Id = string | number;
+
 export type OrderStatus =
   | 'LIVE_ORDER'
   | 'PROCESS_ORDER'
@@ -62,14 +68,14 @@ export interface OrderNotes {
 }
 
 export interface OrderRecord {
-  _id: string;
+  _id: Id;
   orderId: string | number;
   status: OrderStatus | string;
   /** Echoed back as received. */
   statusNote?: string | null;
   statusTime?: string | null;
   /** Null (or left out) while no driver is allocated. */
-  driverId?: string | null;
+  driverId?: Id | null;
   driverName?: string | null;
   deliveryType: DeliveryType | string;
   customerData?: CustomerData | null;
@@ -78,8 +84,8 @@ export interface OrderRecord {
   orderData?: OrderData | null;
   orderNotes?: OrderNotes | null;
   order: OrderLine[];
-  /** Only in real-time events: the restaurant the order belongs to. */
-  restaurantDetail?: { restaurantId: string } | null;
+  /** Only in real-time events: the restaurant the order belongs to, compared as received. */
+  restaurantDetail?: { restaurantId?: unknown; [more: string]: unknown } | null;
   [more: string]: unknown;
 }
 
@@ -93,6 +99,7 @@ type Complete<T> = { [K in keyof T]-?: NonNullable<T[K]> };
 export interface CompleteOrderRecord extends OrderRecord {
   statusNote: string;
   statusTime: string;
+  _id: string;
   driverId: string | null;
   driverName: string | null;
   customerData: Complete<CustomerData>;
@@ -106,26 +113,34 @@ export interface CompleteOrderRecord extends OrderRecord {
 
 export type CompleteOrderLine = Complete<OrderLine>;
 
-/** An order of a report or of a driver's cash-up: the day it was placed is known. */
-export interface PlacedOrder extends OrderRecord {
-  orderData: OrderData & { createdAt: string };
+/** A line of an order in a detailed sales report: what it sums, and its extras where the report lists them. */
+export interface ReportLine<Extras = OrderExtraGroup[] | null | undefined> {
+  quantity: number;
+  foodName: string;
+  unitPrice: number;
+  extra?: Extras;
 }
 
-/** A driver's delivered order, as the cash-up counts it: placed on a known day, with its total. */
-export interface DeliveredOrder extends PlacedOrder {
-  totals: OrderTotals & { orderTotal: number };
+/** An order of a detailed sales report: its number, its driver, the day it was placed and its lines. */
+export interface ReportOrder<Extras = OrderExtraGroup[] | null | undefined> {
+  orderId: Id;
+  /** Null while no driver is allocated. */
+  driverName?: string | null;
+  orderData: { createdAt: string };
+  order: ReportLine<Extras>[];
+  [more: string]: unknown;
 }
 
 export interface SessionUser {
-  restaurantId: string;
+  restaurantId: Id;
   /** Sent back by the change of password. */
-  userId?: string | null;
-  /** The crash log's user context. */
-  username?: string | null;
-  email?: string | null;
+  userId?: Id | null;
+  /** The crash log's user context, as received. */
+  username?: unknown;
+  email?: unknown;
   /** Kept; shown nowhere. */
-  firstName?: string | null;
-  restaurantName?: string | null;
+  firstName?: unknown;
+  restaurantName?: unknown;
 }
 
 export interface SessionData {
@@ -138,33 +153,35 @@ export interface SessionRecord {
   [more: string]: unknown;
 }
 
+/** The restaurant's detail as received: each part is taken where it is stored, when it is usable. */
 export interface RestaurantDetail {
-  restaurantName: string;
+  /** The name, taken when it is a text. */
+  restaurantName?: unknown;
   /** The picture's file name under "/upload/". */
-  placeOrderImage?: string | null;
-  statusAttributes?: RestaurantStatusAttributes | null;
+  placeOrderImage?: unknown;
+  /** `close.isClosed` is true when the restaurant is closed for orders; only a boolean is taken. */
+  statusAttributes?: unknown;
   [more: string]: unknown;
-}
-
-export interface RestaurantStatusAttributes {
-  close?: CloseState | null;
-}
-
-export interface CloseState {
-  /** True when the restaurant is closed for orders; only a boolean is taken. */
-  isClosed?: unknown;
 }
 
 export interface Driver {
-  _id: string;
+  _id: Id;
   driverName: string;
   /** True while on a shift; only false offers "LOGIN". */
-  isLogin?: boolean | null;
-  /** Null while the driver is off shift. */
-  currentShiftId: string | null;
-  /** Sent back unchanged with the shift log-in and log-out. */
-  hourlyRate: number;
+  isLogin?: unknown;
+  /** Null (or left out) while the driver is off shift. */
+  currentShiftId?: Id | null;
+  /** Whatever the server sends; sent back unchanged with the shift log-in and log-out. */
+  hourlyRate: unknown;
   [more: string]: unknown;
+}
+
+/** A driver as the stand-in server keeps one: every part there, its ids texts. */
+export interface CompleteDriver extends Driver {
+  _id: string;
+  isLogin: boolean;
+  currentShiftId: string | null;
+  hourlyRate: number;
 }
 
 export type BusyLevel = 'QUIET' | 'MODERATE' | 'BUSY';
@@ -188,11 +205,22 @@ export interface CollectionTimes {
   collectionBusy: MinuteRange;
 }
 
+/** The busy settings as the server keeps them, every part there. */
 export interface DeliveryTimeSettings {
   deliveryTime: DeliveryTimes;
   collectionTime: CollectionTimes;
   [more: string]: unknown;
 }
+
+// The restaurant's settings that the app loads, keeps in the store and sends back are held as
+// the server sent them, whatever their shape: each screen reads the parts it shows and checks
+// them there, so that a part left out or of another kind hurts only what reads it.
+
+/**
+ * The busy settings as received and stored: nothing of it is checked before a screen reads it
+ * (a tab reads its half, the main screen's bar its delivery level).
+ */
+export type StoredDeliveryTimes = unknown;
 
 export interface ClockRange {
   from: string;
@@ -206,36 +234,79 @@ export interface DayOpeningTimes {
 
 export type WeekDay = 'Monday' | 'Tuesday' | 'Wednesday' | 'Thursday' | 'Friday' | 'Saturday' | 'Sunday';
 
+/** The week's times as the server keeps them, every day and period there. */
 export type WeeklyOpeningTimes = Record<WeekDay, DayOpeningTimes>;
 
+/**
+ * The week's times as received and stored: a record whose days and periods may be left out or
+ * hold other kinds of values; a cell shows the text it finds and nothing else.
+ */
+export type StoredOpeningTimes = { [day: string]: unknown };
+
+// The live menu goes back to the server whole with each save, as it was loaded with only the
+// foods' switches changed: it is kept as received, and its parts are read where they are drawn.
+
+/** An option of an extras group as received: carried and sent back, its title shown. */
 export interface MenuExtraItem {
-  title: string;
+  title?: unknown;
   /** Carried and sent back; neither shown nor changed. */
-  isActive: unknown;
+  isActive?: unknown;
   [more: string]: unknown;
 }
 
+/** An extras group as received: a group without items shows only its title. */
 export interface MenuExtra {
-  title: string;
-  items: MenuExtraItem[];
+  title?: unknown;
+  items?: unknown;
   [more: string]: unknown;
 }
 
+/** A food as received: the only part the app changes is `isActive`; one without extras opens onto nothing. */
 export interface Food {
+  name?: unknown;
+  isActive?: unknown;
+  extras?: unknown;
+  [more: string]: unknown;
+}
+
+/** A menu as received: one without foods opens onto nothing. */
+export interface Menu {
+  name?: unknown;
+  food?: unknown;
+  [more: string]: unknown;
+}
+
+/** The live menu as received and stored (the `data` of its load, whatever it holds). */
+export type LiveMenu = unknown;
+
+/** The live menu as the server keeps it, every part there. */
+export interface CompleteLiveMenu {
+  liveMenu: CompleteMenu[];
+  [more: string]: unknown;
+}
+
+export interface CompleteMenu {
+  name: string;
+  food: CompleteFood[];
+  [more: string]: unknown;
+}
+
+export interface CompleteFood {
   name: string;
   isActive: boolean;
-  extras: MenuExtra[];
+  extras: CompleteMenuExtra[];
   [more: string]: unknown;
 }
 
-export interface Menu {
-  name: string;
-  food: Food[];
+export interface CompleteMenuExtra {
+  title: string;
+  items: CompleteMenuExtraItem[];
   [more: string]: unknown;
 }
 
-export interface LiveMenu {
-  liveMenu: Menu[];
+export interface CompleteMenuExtraItem {
+  title: string;
+  isActive: boolean;
   [more: string]: unknown;
 }
 
@@ -258,7 +329,8 @@ export interface BankDetails {
 export interface PendingPaymentRow {
   /** Drawn at random for each row of each load; it only tells rows apart. */
   id: number;
-  orderIdsArray: Array<string | number>;
+  /** The day's order ids as received, sent back unchanged. */
+  orderIdsArray: Id[];
   /** DD-MM-YYYY. */
   date: string;
   Order: number;
@@ -270,8 +342,8 @@ export interface PendingPaymentRow {
 
 /** One shift offered for payment, as the checkbox list of the pay tab shows it. */
 export interface DriverPayRow {
-  /** The shift's `_id`. */
-  id: string;
+  /** The shift's `_id`, as received. */
+  id: Id;
   /** The shift's start day, DD-MM-YYYY. */
   newDate: string;
   /** HH:MM:SS of the shift's start and end. */
@@ -314,7 +386,8 @@ export interface DriverShift {
 
 /** A closed shift with its hours and pay, as offered for payment. */
 export interface ShiftPayRecord {
-  _id: string;
+  /** As received: the id the payment sends back. */
+  _id: Id;
   from: string;
   to: string;
   noOfOrders: number;
@@ -364,8 +437,8 @@ export interface SalesDayRow {
 }
 
 /**
- * One day still to be settled between the restaurant and the service: the amounts of its online
- * orders, and under the "Admin" names those of its phone orders.
+ * One day still to be settled between the restaurant and the service, as the server keeps it:
+ * the amounts of its online orders, and under the "Admin" names those of its phone orders.
  */
 export interface PendingDayTotals {
   date: string;
@@ -402,10 +475,14 @@ export type ShiftFloats = ReadOf<DriverFloatRecord, 'float'>;
 /** What the log-out pop-up reads of the open shift: when it started. */
 export type ShiftStart = ReadOf<DriverShift, 'from'>;
 
-/** What the paid history reads of a payment to a driver, and sends back for its document. */
-export type PaidHistoryRecord = ReadOf<
+/** A record's fields as the app reads them, with the ids among them as received. */
+type WithIds<T, K extends keyof T, Ids extends Partial<Record<K, unknown>>> = Omit<Pick<T, K>, keyof Ids> & Ids & { [more: string]: unknown };
+
+/** What the paid history reads of a payment to a driver, and sends back for its document (the ids as received, whatever they hold). */
+export type PaidHistoryRecord = WithIds<
   DriverPaidRecord,
-  'driverId' | 'paidDate' | 'paidShifts' | 'totalSalaryPaid' | 'totalNoOfOrders' | 'advanceClearance'
+  'driverId' | 'paidDate' | 'paidShifts' | 'totalSalaryPaid' | 'totalNoOfOrders' | 'advanceClearance',
+  { driverId: unknown; paidShifts: unknown }
 >;
 
 /** What the advances screen reads of a ledger line. */
@@ -414,8 +491,30 @@ export type LedgerEntry = ReadOf<AdvanceEntry, 'advanceDate' | 'note' | 'debitAm
 /** What the advances screen reads of the line a new advance made: it is dated with the form's day. */
 export type NewLedgerEntry = ReadOf<AdvanceEntry, 'note' | 'debitAmount' | 'creditAmount' | 'balance'>;
 
-/** What the paid reports read of a payment of the restaurant, and send back for its invoice. */
-export type PaidReportRecord = ReadOf<
+/** What the paid reports read of a payment of the restaurant, and send back for its invoice (the ids as received, whatever they hold). */
+export type PaidReportRecord = WithIds<
   RestaurantPaidRecord,
-  'restaurantPaidDate' | 'noOfOrders' | 'orderIds' | 'totalCommission' | 'totalVAT' | 'totalCommissionAdmin' | 'totalVATAdmin'
+  'restaurantPaidDate' | 'noOfOrders' | 'orderIds' | 'totalCommission' | 'totalVAT' | 'totalCommissionAdmin' | 'totalVATAdmin',
+  { orderIds: unknown }
 >;
+
+/** What every pending type reads of a day: its date, its orders and their ids, sent back unchanged when paid. */
+type PendingDay = WithIds<PendingDayTotals, 'date' | 'noOfOrders' | 'orderIds', { orderIds: Id[] }>;
+
+/** A day of online sales (what the service owes, and the cash sales): its amounts under their plain names. */
+export type PendingSalesDay = PendingDay & Pick<PendingDayTotals, 'totalSales' | 'totalCommission' | 'totalVAT'>;
+
+/** A day of phone-order cash sales: its amounts under the "Admin" names. */
+export type PendingPhoneDay = PendingDay & Pick<PendingDayTotals, 'totalSalesAdmin' | 'totalCommissionAdmin' | 'totalVATAdmin'>;
+
+/**
+ * What the cash-up reads of a driver's delivered order: its number, its customer's name, how
+ * it was paid, the day it was placed and its total.
+ */
+export interface CashUpOrder {
+  orderId: Id;
+  customerData?: { name?: string | null } | null;
+  orderData: { paymentType?: string | null; createdAt: string };
+  totals: { orderTotal: number };
+  [more: string]: unknown;
+}

@@ -127,6 +127,8 @@ describe('stop or go on', () => {
     ['a refused live menu', MENU, refused, ORDER.slice(0, 5)],
     ['a refused live-orders list', LIVE, { status: 'FAILED', data: null }, ORDER],
     ['a detail with an empty list', DETAIL, ok([]), [DETAIL]],
+    ['a detail whose first element is no record', DETAIL, ok([null]), [DETAIL]],
+    ['a detail that is no list', DETAIL, ok({ restaurantName: 'R' }), [DETAIL]],
     ['a network failure of the driver list', DRIVERS, 'network', ORDER.slice(0, 4)],
     ['a previous-orders answer that is not JSON', PREVIOUS, 'raw', ORDER.slice(0, 7)],
   ])('%s', async (_name, endpoint, rule, expectedSent) => {
@@ -140,6 +142,52 @@ describe('stop or go on', () => {
     expect(hooks.onEnding).toHaveBeenCalledTimes(reachedEnd ? 1 : 0);
     // A stop tells the server's message; a failure has none.
     expect(hooks.onHalt.mock.calls).toEqual(reachedEnd ? [] : [[rule === refused ? 'no' : null]]);
+  });
+
+  // What the chain only stores is read where its screen reads it: a part missing stops nothing.
+  it.each<[string, string, unknown, unknown]>([
+    ['a delivery record lacking one of its ranges', DELIVERY, { deliveryTime: { ...times.deliveryTime, deliveryBusy: undefined }, collectionTime: times.collectionTime }, 'kept'],
+    ['delivery times that are no record', DELIVERY, null, 'kept'],
+    ['a live menu with a food without extras and a menu without food', MENU, { liveMenu: [{ name: 'Pizza', food: [{ name: 'Salad', isActive: true }] }, { name: 'Drinks' }] }, 'kept'],
+    ['a live menu that is no record', MENU, [null], 'kept'],
+    ['opening times missing a day', OPENING, { restaurantTimes: { Monday: day } }, { Monday: day }],
+    ['an opening-times answer that is no record', OPENING, 'closed', undefined],
+    ['drivers whose ids are numbers and rate a text', DRIVERS, [{ _id: 4, driverName: 'Ann', isLogin: false, currentShiftId: null, hourlyRate: '10.00' }], 'kept'],
+  ])('%s reaches the ending and is stored as it came', async (_name, endpoint, data, stored) => {
+    answerAll({ [endpoint]: ok(data) });
+    const hooks = start();
+    await settle();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(fake.endpoints()).toEqual(ORDER);
+    expect(hooks.onEnding).toHaveBeenCalledTimes(1);
+    const key = { [DELIVERY]: 'deliveryTime', [MENU]: 'liveMenu', [OPENING]: 'restaurantTimes', [DRIVERS]: 'driverList' }[endpoint] as 'deliveryTime';
+    expect(AppGlobals.get(key)).toEqual(stored === 'kept' ? data : stored);
+  });
+
+  it.each<[string, unknown]>([
+    ['a text', 'none'],
+    ['a record', { orders: [] }],
+    ['left out', undefined],
+  ])('an order list that is %s stores an empty list, and the chain goes on', async (_name, data) => {
+    answerAll({ [LIVE]: { status: 'SUCCESS', data }, [ROAD]: { status: 'FAILED', data } });
+    const hooks = start();
+    await settle();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(AppGlobals.get('currentOrders')).toEqual([]);
+    expect(AppGlobals.get('onTheRoadOrders')).toEqual([]);
+    expect(hooks.onEnding).toHaveBeenCalledTimes(1);
+  });
+
+  it('a detail without its name, picture or state goes on, and leaves their keys as they were', async () => {
+    AppGlobals.set('restaurantName', 'Before');
+    answerAll({ [DETAIL]: ok([{ restaurantName: 42, statusAttributes: 'open' }]) });
+    const hooks = start();
+    await settle();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(hooks.onEnding).toHaveBeenCalledTimes(1);
+    expect(AppGlobals.get('restaurantName')).toBe('Before');
+    expect(AppGlobals.has('restaurantImageProfile')).toBe(false);
+    expect(AppGlobals.has('switchValueChangedTO')).toBe(false);
   });
 
   it('leaves the keys of refused opening times and driver list as they were', async () => {

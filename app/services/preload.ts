@@ -3,7 +3,7 @@ import { request, serverRoot, sessionBody, type ApiResponse } from '../core/api'
 import type { BodyOf, DataOf } from '../core/endpoints';
 import { guard, lightReport, reportError, reporter, type Reporter, type ReportTable } from '../core/report';
 import { LOGIN_REPORTS, SPLASH_REPORTS } from './sessionReports';
-import type { OrderRecord, RestaurantDetail } from '../core/types';
+import type { OrderRecord, RestaurantDetail, StoredOpeningTimes } from '../core/types';
 
 /** Who runs the chain: the sign-in screen or the start-up screen. */
 export type PreloadCaller = 'login' | 'splash';
@@ -77,19 +77,41 @@ type ChainEndpoint =
 /** The detail asks the server for these three fields only. */
 const DETAIL_FIELDS = { 'statusAttributes.close': 1, restaurantName: 1, placeOrderImage: 1 } as const;
 
+class NoRestaurantDetail extends Error {
+  override name = 'NoRestaurantDetail';
+}
+
+const fieldOf = (value: unknown, key: string): unknown =>
+  typeof value === 'object' && value !== null ? (value as Record<string, unknown>)[key] : undefined;
+
+/**
+ * Stores what the detail holds: its name when it is a text, the picture's address when it
+ * names a picture, the open state when it is a boolean. A part missing leaves its key as it
+ * was, and only the screens that read that key miss it.
+ */
 function storeRestaurantDetail(answer: ApiResponse<RestaurantDetail[]>): void {
-  // An empty list raises here, which ends the chain through the failure step.
+  // No first element ends the chain through the failure step.
   const detail = answer.data[0];
-  AppGlobals.set('restaurantName', detail.restaurantName);
-  // The file name is one path segment: a name holding "/" or "?" must not change the address.
-  AppGlobals.set('restaurantImageProfile', `${serverRoot()}/upload/${encodeURIComponent(String(detail.placeOrderImage))}`);
-  const isClosed = detail.statusAttributes?.close?.isClosed;
+  if (!detail) throw new NoRestaurantDetail('the restaurant detail answer holds no restaurant');
+  if (typeof detail.restaurantName === 'string') AppGlobals.set('restaurantName', detail.restaurantName);
+  const picture = detail.placeOrderImage;
+  if ((typeof picture === 'string' && picture !== '') || typeof picture === 'number') {
+    // The file name is one path segment: a name holding "/" or "?" must not change the address.
+    AppGlobals.set('restaurantImageProfile', `${serverRoot()}/upload/${encodeURIComponent(String(picture))}`);
+  }
+  const isClosed = fieldOf(fieldOf(detail.statusAttributes, 'close'), 'isClosed');
   if (isClosed === true || isClosed === false) AppGlobals.set('switchValueChangedTO', !isClosed);
 }
 
-/** The order lists store an empty list when the server has none (data null). */
+/** The order lists store an empty list for anything but a list (null when the server has none). */
 function storeOrders(key: 'currentOrders' | 'previousOrders' | 'onTheRoadOrders') {
-  return (answer: ApiResponse<OrderRecord[] | null>) => AppGlobals.set(key, answer.data ?? []);
+  return (answer: ApiResponse<OrderRecord[] | null | undefined>) => AppGlobals.set(key, Array.isArray(answer.data) ? answer.data : []);
+}
+
+/** The week of times, when the answer holds one; any other answer stores nothing. */
+function storeOpeningTimes(answer: ApiResponse<{ restaurantTimes?: StoredOpeningTimes } | null>): void {
+  const times = answer.data?.restaurantTimes;
+  if (times) AppGlobals.set('restaurantTimes', times);
 }
 
 const debugOnly = (caller: CallerReports): Reporter => reporter(caller.table.tag, 0, { form: 'log', plainDebug: true });
@@ -99,7 +121,7 @@ const chain: readonly Step[] = [
   step('restaurant-retrive-delivery-collection-time-app', sessionBody, (a) => AppGlobals.set('deliveryTime', a.data), {
     stopUnlessSuccess: true,
   }),
-  step('restaurant-retrive-opening-closing-time-app', sessionBody, (a) => AppGlobals.set('restaurantTimes', a.data.restaurantTimes), {
+  step('restaurant-retrive-opening-closing-time-app', sessionBody, storeOpeningTimes, {
     failure: (caller) => caller.openingTimesFailure,
   }),
   step('restaurant-app-retrive-driver-list', sessionBody, (a) => AppGlobals.set('driverList', a.data)),

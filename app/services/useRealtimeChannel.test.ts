@@ -94,7 +94,7 @@ describe('the payloads the handlers get', () => {
 
   it.each<[string, unknown, string]>([
     ['no record', null, 'restaurantAppOrderPing: 1 unreadable entry dropped: payload is not a record'],
-    ['an order without its id', { ...ping(4), _id: undefined }, 'restaurantAppOrderPing: 1 unreadable entry dropped: payload._id is not a text with something in it'],
+    ['an order without its id', { ...ping(4), _id: undefined }, 'restaurantAppOrderPing: 1 unreadable entry dropped: payload._id is not an identifier (a text or a number)'],
     ['an order whose total is a word', { ...ping(4), totals: { orderTotal: 'twelve' } }, 'restaurantAppOrderPing: 1 unreadable entry dropped: payload.totals.orderTotal is not an amount'],
   ])('a payload with %s reaches no handler of any channel, and is reported once without its content', (_case, payload, report) => {
     const seen = [vi.fn(), vi.fn()];

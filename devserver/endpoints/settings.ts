@@ -2,7 +2,7 @@ import type { Answer } from '../answers';
 import { failed, success } from '../answers';
 import { isRecord, minutesOf } from '../fields';
 import type { Restaurant } from '../state';
-import type { BusyLevel, Menu, WeekDay, WeeklyOpeningTimes } from '../../app/core/types';
+import type { BusyLevel, CompleteMenu as Menu, WeekDay, WeeklyOpeningTimes } from '../../app/core/types';
 import type { EndpointTable } from './types';
 import { restaurantRecord, SESSION_FIELDS } from './common';
 

@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
-import type { DriverPayRow } from '../../core/types';
+import type { DriverPayRow, Id } from '../../core/types';
 import { CheckboxList, type CheckboxListProps } from './CheckboxList';
 
 const FIELDS = ['id', 'newDate', 'fromTime', 'toTime', 'orderLenght', 'totalHours', 'hourlyRate', 'totalAmount'] as const satisfies readonly (keyof DriverPayRow)[];
@@ -7,7 +7,7 @@ const FIELDS = ['id', 'newDate', 'fromTime', 'toTime', 'orderLenght', 'totalHour
 export interface SelectMultipleIndexProps extends CheckboxListProps<DriverPayRow> {
   renderLabel?: (
     row: DriverPayRow,
-    id: string,
+    id: Id,
     newDate: string,
     fromTime: string,
     toTime: string,

@@ -23,6 +23,8 @@ export function BusyLevelTabView({ tab }: { tab: BusyLevelTab }) {
 function TabContent({ tab }: { tab: BusyLevelTab }) {
   const { selectedOption, deliveryTime } = useHolder(tab);
   const highlighted = highlightedLevel(selectedOption);
+  // A record short of one of the tab's ranges leaves the tab blank; the other tab draws its own half.
+  if (!tab.kind.drawable(deliveryTime)) return null;
   return (
     <div style={page}>
       {/* The block slides down into its place each time the tab shows. */}

@@ -7,6 +7,7 @@ import { alertsService } from '../../platform/alerts';
 import type { FakeTransport } from '../../testing/fakeTransport';
 import { settle, startScreenTest, stubReachability } from '../../testing/screenTest';
 import { DeliveryTimeContainer } from './DeliveryTimeContainer';
+import { storedDeliveryTimes } from '../../testing/stored';
 
 const LOAD = 'restaurant-retrive-delivery-collection-time-app';
 
@@ -33,7 +34,7 @@ const PANELS = ['DELIVERY TIME', 'COLLECTION TIME'];
 const panel = (title: string) => screen.getAllByRole('tabpanel', { hidden: true })[PANELS.indexOf(title)];
 /** The minutes a tab's quiet ring shows. */
 const quietLabel = (title: string) => panel(title).querySelector('[aria-label="QUIET"]')?.textContent;
-const storedFrom = () => AppGlobals.get('deliveryTime')?.deliveryTime.deliveryQuite.from;
+const storedFrom = () => storedDeliveryTimes()?.deliveryTime.deliveryQuite.from;
 
 describe('the delivery and collection times screen', () => {
   // The requests in the order sent: 0 the screen's, 1 the delivery tab's, 2 the collection tab's.
@@ -104,7 +105,7 @@ describe('the delivery and collection times screen', () => {
     await settle();
     const sent = fake.sent.filter((s) => s.endpoint === 'restaurant-app-collection-status-change');
     expect(sent.map((s) => s.body)).toEqual([{ restaurantId: 'rest-own', token: 'tok-1', collectionFrom: 5, collectionTo: 15, collectionStatus: 'BUSY' }]);
-    expect(AppGlobals.get('deliveryTime')?.collectionTime.collectionStatus).toBe('BUSY');
+    expect(storedDeliveryTimes()?.collectionTime.collectionStatus).toBe('BUSY');
     expect(alertsService.alerts().map((a) => [a.title, a.message])).toEqual([['Change collection time', 'Collection Time Reset Successfully ']]);
   });
 });

@@ -7,6 +7,7 @@ import { OWN_RESTAURANT } from '../../testing/orders';
 import { settle, startScreenTest } from '../../testing/screenTest';
 import { BusyLevelTab, highlightedLevel } from './busyLevelTab';
 import { COLLECTION_TAB, DELIVERY_TAB, type BusyTabKind } from './busyTabs';
+import { storedDeliveryTimes } from '../../testing/stored';
 
 const LOAD = 'restaurant-retrive-delivery-collection-time-app';
 
@@ -113,7 +114,7 @@ describe.each(Object.keys(TABS))('the %s tab', (name) => {
     tab.setSelectedOption('QUIET');
     fake.release(endpoint, answer);
     await settle();
-    expect(status(AppGlobals.get('deliveryTime'))).toBe(stored);
+    expect(status(storedDeliveryTimes())).toBe(stored);
     expect(alerts()).toEqual([{ title: kind.alertTitle, message, buttons: ['OK'] }]);
   });
 
@@ -128,7 +129,7 @@ describe.each(Object.keys(TABS))('the %s tab', (name) => {
     tab._changeTime();
     await settle();
     expect(alerts()).toEqual([{ title: kind.alertTitle, message: refused, buttons: ['OK'] }]);
-    expect(status(AppGlobals.get('deliveryTime'))).toBe(storedLevel);
+    expect(status(storedDeliveryTimes())).toBe(storedLevel);
     expect(tab.get().selectedOption).toBe('BUSY');
     fake.hold(endpoint);
     tab._changeTime();

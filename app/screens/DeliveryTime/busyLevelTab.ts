@@ -1,7 +1,7 @@
 import { AppGlobals } from '../../core/AppGlobals';
 import { sessionBody, type ApiResponse } from '../../core/api';
 import { guard, guarded, lightReport } from '../../core/report';
-import type { BusyLevel, DeliveryTimeSettings } from '../../core/types';
+import type { BusyLevel, StoredDeliveryTimes } from '../../core/types';
 import { showAlert } from '../../platform/alerts';
 import { Load, ScreenEdits } from '../../services/load';
 import { StateHolder } from '../../services/stateHolder';
@@ -11,7 +11,7 @@ export interface BusyTabState {
   /** The level the segmented control shows as chosen, and that SUBMIT sends. */
   selectedOption: string | undefined;
   /** The record the rings are drawn from: the stored one when the tab is created, then its own load's. */
-  deliveryTime: DeliveryTimeSettings | undefined;
+  deliveryTime: StoredDeliveryTimes;
 }
 
 /** The ring drawn highlighted: the chosen level, none while the choice is no level. */
@@ -73,7 +73,7 @@ export class BusyLevelTab extends StateHolder<BusyTabState> {
     guarded(this.kind.openingFailure, () => this.fetch());
   }
 
-  private onLoaded(answer: ApiResponse<DeliveryTimeSettings>): void {
+  private onLoaded(answer: ApiResponse<StoredDeliveryTimes>): void {
     if (answer.status !== 'SUCCESS') return;
     AppGlobals.set('deliveryTime', answer.data);
     this.set({ deliveryTime: answer.data, selectedOption: this.kind.statusOf(answer.data) });

@@ -1,6 +1,7 @@
 import { sessionBody, type ApiResponse } from '../../core/api';
 import { mountFailureAlert, type Reporter } from '../../core/report';
-import type { BusyLevel, DeliveryTimeSettings, MinuteRange } from '../../core/types';
+import type { BusyLevel, MinuteRange, StoredDeliveryTimes } from '../../core/types';
+import { busyRangeOf, busyStatusOf, hasEveryRange, setBusyStatus, type BusyKind } from '../../core/busySettings';
 import { Load, type ScreenEdits } from '../../services/load';
 import { COLLECTION_TAB_REPORTS, DELIVERY_TAB_REPORTS, type TabReports } from './reports';
 
@@ -34,15 +35,27 @@ export interface BusyTabKind {
   openingFailure: Reporter;
   /** The space above the row of rings, in percent of the block. */
   ringsSpace: string;
-  statusOf(settings: DeliveryTimeSettings | undefined): string | undefined;
-  rangeOf(settings: DeliveryTimeSettings | undefined, level: BusyLevel): MinuteRange | undefined;
-  setStatus(settings: DeliveryTimeSettings | undefined, level: BusyLevel): void;
+  /** The half of the stored settings the tab works on. */
+  half: BusyKind;
+  statusOf(settings: StoredDeliveryTimes): string | undefined;
+  rangeOf(settings: StoredDeliveryTimes, level: BusyLevel): MinuteRange | undefined;
+  /** Whether the tab can be drawn from the settings: a half short of a range leaves the tab blank. */
+  drawable(settings: StoredDeliveryTimes): boolean;
+  setStatus(settings: StoredDeliveryTimes, level: BusyLevel): void;
   /** The tab's SUBMIT, a save of the screen whose edits are given. */
   submitLoad(steps: SubmitSteps, screen: ScreenEdits): SubmitLoad;
 }
 
-const DELIVERY_RANGES = { QUIET: 'deliveryQuite', MODERATE: 'deliveryModerate', BUSY: 'deliveryBusy' } as const;
-const COLLECTION_RANGES = { QUIET: 'collectionQuite', MODERATE: 'collectionModerate', BUSY: 'collectionBusy' } as const;
+/** How a tab reads and writes its half of the stored settings. */
+function halfReaders(half: BusyKind): Pick<BusyTabKind, 'half' | 'statusOf' | 'rangeOf' | 'drawable' | 'setStatus'> {
+  return {
+    half,
+    statusOf: (settings) => busyStatusOf(settings, half),
+    rangeOf: (settings, level) => busyRangeOf(settings, half, level),
+    drawable: (settings) => hasEveryRange(settings, half),
+    setStatus: (settings, level) => setBusyStatus(settings, half, level),
+  };
+}
 
 export const DELIVERY_TAB: BusyTabKind = {
   title: 'DELIVERY TIME',
@@ -55,11 +68,7 @@ export const DELIVERY_TAB: BusyTabKind = {
     mountFailureAlert(error);
   },
   ringsSpace: '2.8%',
-  statusOf: (settings) => settings?.deliveryTime?.deliveryStatus,
-  rangeOf: (settings, level) => settings?.deliveryTime?.[DELIVERY_RANGES[level]],
-  setStatus: (settings, level) => {
-    if (settings?.deliveryTime) settings.deliveryTime.deliveryStatus = level;
-  },
+  ...halfReaders('delivery'),
   submitLoad: (steps, screen) => {
     const load = new Load('restaurant-app-delivery-status-change', steps, { oneAtATime: true, screen, action: true });
     return { send: (level, range) => load.send({ ...sessionBody(), deliveryStatus: level, deliveryFrom: range.from, deliveryTo: range.to }) };
@@ -74,11 +83,7 @@ export const COLLECTION_TAB: BusyTabKind = {
   reports: COLLECTION_TAB_REPORTS,
   openingFailure: COLLECTION_TAB_REPORTS.at('opening', { form: 'light' }),
   ringsSpace: '3%',
-  statusOf: (settings) => settings?.collectionTime?.collectionStatus,
-  rangeOf: (settings, level) => settings?.collectionTime?.[COLLECTION_RANGES[level]],
-  setStatus: (settings, level) => {
-    if (settings?.collectionTime) settings.collectionTime.collectionStatus = level;
-  },
+  ...halfReaders('collection'),
   submitLoad: (steps, screen) => {
     const load = new Load('restaurant-app-collection-status-change', steps, { oneAtATime: true, screen, action: true });
     return { send: (level, range) => load.send({ ...sessionBody(), collectionFrom: range.from, collectionTo: range.to, collectionStatus: level }) };

@@ -1,7 +1,7 @@
 import { AppGlobals } from '../../core/AppGlobals';
 import { sessionBody, type ApiResponse } from '../../core/api';
 import { guard } from '../../core/report';
-import type { DeliveryTimeSettings } from '../../core/types';
+import type { StoredDeliveryTimes } from '../../core/types';
 import { Load, ScreenEdits } from '../../services/load';
 import { StateHolder } from '../../services/stateHolder';
 import { BusyLevelTab } from './busyLevelTab';
@@ -14,14 +14,14 @@ import { DELIVERY_TIME_REPORTS as REPORTS } from './reports';
  * answer that came last; each tab shows the answer of its own load. A level picked or a
  * SUBMIT on either tab drops the answers of the three loads sent before it.
  */
-export class DeliveryTimeScreen extends StateHolder<{ randomKeyView: DeliveryTimeSettings | null }> {
+export class DeliveryTimeScreen extends StateHolder<{ randomKeyView: StoredDeliveryTimes }> {
   private readonly edits = new ScreenEdits();
   readonly delivery = new BusyLevelTab(DELIVERY_TAB, this.edits);
   readonly collection = new BusyLevelTab(COLLECTION_TAB, this.edits);
   private readonly load = new Load(
     'restaurant-retrive-delivery-collection-time-app',
     {
-      onAnswer: guard(REPORTS.at('loadAnswer'), (answer: ApiResponse<DeliveryTimeSettings>) => {
+      onAnswer: guard(REPORTS.at('loadAnswer'), (answer: ApiResponse<StoredDeliveryTimes>) => {
         if (answer.status !== 'SUCCESS') return;
         AppGlobals.set('deliveryTime', answer.data);
         this.set({ randomKeyView: answer.data });

@@ -1,7 +1,7 @@
 import { AMOUNT_TOO_LARGE, amountText, amountTooLarge, hasAmount, todayText } from '../../components';
 import { sessionBody, type ApiResponse } from '../../core/api';
 import { guarded } from '../../core/report';
-import type { Driver } from '../../core/types';
+import type { Driver, Id } from '../../core/types';
 import { showToast } from '../../platform/alerts';
 import { Load } from '../../services/load';
 import { StateHolder } from '../../services/stateHolder';
@@ -59,7 +59,7 @@ export class ShiftPopUps extends StateHolder<ShiftPopUpState> {
   private opening = 0;
   private loginOpening = 0;
   private logoutOpening = 0;
-  private shiftAsked = { opening: 0, driverId: '' };
+  private shiftAsked: { opening: number; driverId: Id } = { opening: 0, driverId: '' };
   private startPicked = false;
   private endPicked = false;
 

@@ -1,3 +1,5 @@
+import type { Id } from '../../core/types';
+
 /**
  * The actions on an order that must not run twice at once (a second tap on a button that is
  * still in view, a key held down): each has a key, busy from its start until it has settled.
@@ -23,4 +25,4 @@ export class ActionGate {
 export const CONFIRMATION = 'confirmation';
 
 /** The key of an action on one order. */
-export const actionOn = (action: string, order: { _id: string }): string => `${action}:${order._id}`;
+export const actionOn = (action: string, order: { _id: Id }): string => `${action}:${order._id}`;

@@ -5,7 +5,7 @@ import { MAIN_SCREEN } from './reports';
 import { showAlert } from '../../platform/alerts';
 import { guard, lightReport } from '../../core/report';
 import { actionOn, ActionGate } from './actionGate';
-import type { OrderRecord } from '../../core/types';
+import type { Id, OrderRecord } from '../../core/types';
 import { Load, sendAction } from '../../services/load';
 import { StateHolder } from '../../services/stateHolder';
 import { orderListEdits } from './orderLists';
@@ -13,8 +13,8 @@ import { orderListEdits } from './orderLists';
 /** One row of the "Available Drivers" pop-up. */
 export interface DriverRow {
   driverName: string;
-  driverId: string;
-  driverCurrentShiftId: string | null | undefined;
+  driverId: Id;
+  driverCurrentShiftId: Id | null | undefined;
 }
 
 export interface AllocationState {
@@ -22,8 +22,8 @@ export interface AllocationState {
   driverListDataSource: readonly DriverRow[];
   selectedDriverRowID: number | null;
   driverSelectedName: string;
-  driverSelectedID: string;
-  driverCurrentShiftID: string | null | undefined;
+  driverSelectedID: Id;
+  driverCurrentShiftID: Id | null | undefined;
   /** The order the pop-up was opened for; a later selection does not redirect it. */
   order: OrderRecord | null;
   /** The order had a driver when the pop-up was opened: the button re-allocates. */
@@ -34,8 +34,8 @@ export interface AllocationState {
 export interface AllocationSelection {
   get(): { allocateDriverOrderData: OrderRecord | null; isDriverAllocated: string | null | undefined };
   onListClick(record: OrderRecord): void;
-  markAllocated(orderObjectId: string): void;
-  markReAllocated(orderObjectId: string): void;
+  markAllocated(orderObjectId: Id): void;
+  markReAllocated(orderObjectId: Id): void;
 }
 
 const NO_CHOICE = { selectedDriverRowID: null, driverSelectedName: '', driverSelectedID: '', driverCurrentShiftID: '' } as const;
@@ -59,7 +59,8 @@ export class DriverAllocation extends StateHolder<AllocationState> {
       const drivers = answer.data;
       AppGlobals.set('driverList', drivers);
       const rows = drivers
-        .filter((driver) => driver.currentShiftId !== null)
+        // A driver whose shift id is null, or left out, has no shift to take the order on.
+        .filter((driver) => driver.currentShiftId !== null && driver.currentShiftId !== undefined)
         .map((driver) => ({ driverName: driver.driverName, driverId: driver._id, driverCurrentShiftId: driver.currentShiftId }));
       this.set({ visible: true, driverListDataSource: rows, ...this.listFor });
     },

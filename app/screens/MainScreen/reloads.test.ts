@@ -99,11 +99,13 @@ describe('one reload', () => {
     expect(AppGlobals.get('previousOrders')!.map((o) => o._id)).toEqual(['o2']);
   });
 
+  // An answer that holds no list keeps the list as it was; like any answer, it counts and starts the other two.
   it.each([
-    { answer: { status: 'SUCCESS', data: [order({ _id: 'o5' }), null, { _id: 'o6' }] }, live: ['o5'], counted: 1 },
-    { answer: { status: 'FAILED', data: { message: 'token expired' } }, live: ['l1'], counted: 0 },
-    { answer: { status: 'FAILED', data: 'FAILED' }, live: ['l1'], counted: 0 },
-  ])('a live answer $answer.status of $answer.data shows only readable orders ($live)', async ({ answer, live, counted }) => {
+    { answer: { status: 'SUCCESS', data: [order({ _id: 'o5' }), null, { _id: 'o6' }] }, live: ['o5'] },
+    { answer: { status: 'FAILED', data: { message: 'token expired' } }, live: ['l1'] },
+    { answer: { status: 'FAILED', data: 'FAILED' }, live: ['l1'] },
+    { answer: { status: 'SUCCESS' }, live: ['l1'] },
+  ])('a live answer $answer.status of $answer.data shows only readable orders ($live) and goes on', async ({ answer, live }) => {
     AppGlobals.set('currentOrders', [order({ _id: 'l1' })]);
     board = new OrderBoard({ select: () => undefined });
     net.answer('restaurant-app-new-orders', answer);
@@ -111,7 +113,8 @@ describe('one reload', () => {
     await vi.advanceTimersByTimeAsync(0);
     expect(board.get().currentOrders.map((o) => o._id)).toEqual(live);
     expect(AppGlobals.get('currentOrders')!.map((o) => o._id)).toEqual(live);
-    expect(reloadCounter.value()).toBe(counted);
+    expect(reloadCounter.value()).toBe(1);
+    expect(net.endpoints()).toEqual(['restaurant-app-new-orders', 'restaurant-app-on-road-orders', 'restaurant-app-previous-orders']);
   });
 
   it.each([

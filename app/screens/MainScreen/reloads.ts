@@ -39,10 +39,11 @@ class HttpStatusError extends Error {
  * reload does not count.
  */
 function listAnswer(name: ListName, next?: () => void) {
-  return (answer: ApiResponse<OrderRecord[] | null>, { httpStatus }: AnswerInfo): void => {
+  return (answer: ApiResponse<OrderRecord[] | null | undefined>, { httpStatus }: AnswerInfo): void => {
     if (!isHttpSuccess(httpStatus)) throw new HttpStatusError(`the ${name} answer came with HTTP ${httpStatus}`);
     next?.();
-    target?.replaceList(name, answer.data);
+    // An answer that holds neither a list nor null keeps the list as it was; the reload goes on.
+    if (answer.data !== undefined) target?.replaceList(name, answer.data);
   };
 }
 

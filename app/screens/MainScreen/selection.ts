@@ -5,7 +5,7 @@ import { partOf } from '../../core/orderParts';
 import { MAIN_SCREEN } from './reports';
 import { notifications } from '../../platform/notifications';
 import { guard } from '../../core/report';
-import type { OrderRecord } from '../../core/types';
+import type { Id, OrderRecord } from '../../core/types';
 import type { MoveKind } from './orderBoard';
 import { Load, sendAction } from '../../services/load';
 import { StateHolder } from '../../services/stateHolder';
@@ -45,8 +45,8 @@ export interface SelectionMoves {
  */
 export class OrderSelection extends StateHolder<SelectionState> {
   /** The `_id` of an order whose allocation waits for its detail answer. */
-  private allocatedDone: string | null = null;
-  private reAllocatedDone: string | null = null;
+  private allocatedDone: Id | null = null;
+  private reAllocatedDone: Id | null = null;
   private token = 0;
   /**
    * The selected order's detail: only the latest selection's answer applies. It shows the
@@ -111,11 +111,11 @@ export class OrderSelection extends StateHolder<SelectionState> {
   });
 
   /** A successful allocation: the next detail answer of that order moves it to the road. */
-  markAllocated(orderObjectId: string): void {
+  markAllocated(orderObjectId: Id): void {
     this.allocatedDone = orderObjectId;
   }
 
-  markReAllocated(orderObjectId: string): void {
+  markReAllocated(orderObjectId: Id): void {
     this.reAllocatedDone = orderObjectId;
   }
 

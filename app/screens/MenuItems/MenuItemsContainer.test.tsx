@@ -5,6 +5,7 @@ import type { LiveMenu } from '../../core/types';
 import type { FakeTransport } from '../../testing/fakeTransport';
 import { startScreenTest, stubReachability } from '../../testing/screenTest';
 import { MenuItemsContainer } from './MenuItemsContainer';
+import { storedLiveMenu } from '../../testing/stored';
 
 const LOAD = 'restaurant-live-menu-get-app';
 
@@ -82,7 +83,7 @@ describe('the live menu screen', () => {
     expect(foodSwitches('Margherita').map((s) => s.getAttribute('aria-checked'))).toEqual(['false', 'false']);
     expect(screen.getByRole('switch', { name: 'Diavola' })).toHaveAttribute('aria-checked', 'true');
     expect(screen.queryByText('Dips')).toBeNull();
-    expect(AppGlobals.get('liveMenu')!.liveMenu.map((m) => m.food[0].isActive)).toEqual([false, false]);
+    expect(storedLiveMenu()!.liveMenu.map((m) => m.food[0].isActive)).toEqual([false, false]);
   });
 
   it('a touch on a food beside its switch opens its extras: each group\'s title and its items', () => {

@@ -6,9 +6,10 @@ import { ItemSwitch } from '../../components/ItemSwitch';
 import { TitleControlForm } from '../../components/TitleControlForm';
 import { grayLight, primary1, primary2 } from '../../components/palette';
 import { vmax } from '../../components/units';
-import type { Food, Menu, MenuExtra, MenuExtraItem } from '../../core/types';
+import type { Food, Menu, MenuExtraItem } from '../../core/types';
 import { ErrorBoundary } from '../../services/ErrorBoundary';
 import { useHolder } from '../../services/stateHolder';
+import { foodsOf, isFoodOn, isRecord, itemsOf, menusOf, shownText } from './liveMenu';
 import { LiveMenuModel } from './liveMenuModel';
 import { MENU_LIST_REPORTS as REPORTS } from './reports';
 
@@ -33,16 +34,19 @@ export function MenuList() {
   // The foods whose extras are open, so that a food scrolled out of the window and back is
   // drawn as it was left; closing a menu closes its foods.
   const openFoods = useRef(new WeakSet<Food>());
-  const menus = liveMenu?.liveMenu;
+  const menus = menusOf(liveMenu);
 
   // Each food row is drawn again only when its own switch changes, not at every switch moved.
+  // A menu's foods are drawn as they came: an entry that is no food draws nothing.
   const _renderRowSubmenu = useCallback(
-    (food: Food) => <FoodRow food={food} isActive={food.isActive} onChangeSwitch={model.onChangeSwitch} openFoods={openFoods.current} />,
+    (food: unknown) =>
+      isRecord(food) ? <FoodRow food={food} isActive={isFoodOn(food)} onChangeSwitch={model.onChangeSwitch} openFoods={openFoods.current} /> : null,
     [model],
   );
 
   const closeFoodsOf = (rowId: string, open: boolean) => {
-    if (!open) for (const food of menus?.[Number(rowId)]?.food ?? []) openFoods.current.delete(food);
+    const menu = menus[Number(rowId)];
+    if (!open && menu) for (const food of foodsOf(menu)) openFoods.current.delete(food);
   };
 
   return (
@@ -83,16 +87,16 @@ const FoodRow = memo(function FoodRow({ food, isActive, onChangeSwitch, openFood
     <ErrorBoundary report={REPORTS.at('foodHeader')}>
       <div style={foodHeader}>
         <Icon name="chevron-right" size={2 * vmax} color={grayLight} />
-        <span style={foodName}>{food.name}</span>
+        <span style={foodName}>{shownText(food.name)}</span>
         <span onClick={keepToSwitch} style={switchPlace}>
-          <ItemSwitch value={isActive} onValueChange={(value) => onChangeSwitch(food, value)} label={food.name} />
+          <ItemSwitch value={isActive} onValueChange={(value) => onChangeSwitch(food, value)} label={shownText(food.name)} />
         </span>
       </div>
     </ErrorBoundary>
   );
   return (
     <ErrorBoundary report={REPORTS.at('food')}>
-      <MenuExpandableList<Food, MenuExtra>
+      <MenuExpandableList<Food, unknown>
         dataSource={[food]}
         memberName="extras"
         renderSectionHeaderX={_headerSubMenu}
@@ -108,19 +112,22 @@ function _renderRowMainMenu(menu: Menu) {
   return (
     <ErrorBoundary report={REPORTS.at('menuHeader')}>
       <div style={menuHeader}>
-        <span style={menuName}>{menu.name}</span>
+        <span style={menuName}>{shownText(menu.name)}</span>
         <Icon name="chevron-down" size={3 * vmax} color={primary1} />
       </div>
     </ErrorBoundary>
   );
 }
 
-function _renderExtraLists(extra: MenuExtra) {
+/** An extras group as it came: one without items shows only its title; an entry that is no group draws nothing. */
+function _renderExtraLists(extra: unknown) {
+  if (!isRecord(extra)) return null;
+  const items = itemsOf(extra);
   return (
     <ErrorBoundary report={REPORTS.at('extras')}>
       <div style={extrasGroup}>
-        <div style={extraTitle}>{extra.title}</div>
-        {extra.items.length > 0 ? _renderMenuItemsDetails(extra.items) : null}
+        <div style={extraTitle}>{shownText(extra.title)}</div>
+        {items.length > 0 ? _renderMenuItemsDetails(items) : null}
       </div>
     </ErrorBoundary>
   );
@@ -131,7 +138,7 @@ function _renderMenuItemsDetails(items: MenuExtraItem[]) {
     <ErrorBoundary report={REPORTS.at('items')}>
       {items.map((item, index) => (
         <div key={index} style={extraItem}>
-          {item.title}
+          {shownText(item.title)}
         </div>
       ))}
     </ErrorBoundary>

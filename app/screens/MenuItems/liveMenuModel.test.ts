@@ -1,16 +1,17 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { AppGlobals } from '../../core/AppGlobals';
-import type { LiveMenu } from '../../core/types';
+import type { CompleteLiveMenu } from '../../core/types';
 import { alertsService } from '../../platform/alerts';
 import type { FakeTransport } from '../../testing/fakeTransport';
 import { OWN_RESTAURANT } from '../../testing/orders';
 import { settle, startScreenTest } from '../../testing/screenTest';
 import { LiveMenuModel } from './liveMenuModel';
+import { storedLiveMenu, wholeMenu } from '../../testing/stored';
 
 const LOAD = 'restaurant-live-menu-get-app';
 const SAVE = 'restaurant-live-menu-update-app';
 
-function liveMenu(): LiveMenu {
+function liveMenu(): CompleteLiveMenu {
   return {
     liveMenu: [
       {
@@ -44,15 +45,15 @@ describe('the live menu', () => {
   it('a switch sets the food of that name in both menus, in the store, and draws again', () => {
     const model = shownModel();
     const before = model.get().version;
-    model.onChangeSwitch(model.get().liveMenu!.liveMenu[0].food[0], false);
-    expect(AppGlobals.get('liveMenu')!.liveMenu.map((m) => m.food[0].isActive)).toEqual([false, false]);
+    model.onChangeSwitch(wholeMenu(model.get().liveMenu).liveMenu[0].food[0], false);
+    expect(storedLiveMenu()!.liveMenu.map((m) => m.food[0].isActive)).toEqual([false, false]);
     expect(model.get().version).toBe(before + 1);
     expect(fake.sent.filter((s) => s.endpoint === SAVE)).toEqual([]);
   });
 
   it('SAVE sends restaurantId, the list of menus itself and token, every field as loaded', () => {
     const model = shownModel();
-    model.onChangeSwitch(model.get().liveMenu!.liveMenu[1].food[0], false);
+    model.onChangeSwitch(wholeMenu(model.get().liveMenu).liveMenu[1].food[0], false);
     model.UpdateApi();
     const expected = liveMenu();
     expected.liveMenu.forEach((menu) => (menu.food[0].isActive = false));
@@ -66,13 +67,13 @@ describe('the live menu', () => {
     { answer: { status: 'FAILED', data: null }, toast: 'Live Menu Failed To Update' },
   ])('a save answered "$answer.status" lowers the overlay and says "$toast"; the switches stay', async ({ answer, toast }) => {
     const model = shownModel();
-    model.onChangeSwitch(model.get().liveMenu!.liveMenu[0].food[0], false);
+    model.onChangeSwitch(wholeMenu(model.get().liveMenu).liveMenu[0].food[0], false);
     model.UpdateApi();
     fake.release(SAVE, answer);
     await settle();
     expect(model.get().indicatorIs).toBe(false);
     expect(toasts()).toEqual([[toast, 'short']]);
-    expect(AppGlobals.get('liveMenu')!.liveMenu[0].food[0].isActive).toBe(false);
+    expect(storedLiveMenu()!.liveMenu[0].food[0].isActive).toBe(false);
   });
 
   it('a save that fails lowers the overlay and says it did not happen', async () => {
@@ -93,12 +94,12 @@ describe('the live menu', () => {
 
   it('a load sent after a switch moved replaces the menu in the store and the list: switches not sent are forgotten', async () => {
     const model = shownModel();
-    model.onChangeSwitch(model.get().liveMenu!.liveMenu[0].food[0], false);
+    model.onChangeSwitch(wholeMenu(model.get().liveMenu).liveMenu[0].food[0], false);
     model.fetchLiveMenu();
     fake.releaseNewest(LOAD, { status: 'SUCCESS', data: liveMenu() });
     await settle();
     expect(model.get().liveMenu).toBe(AppGlobals.get('liveMenu'));
-    expect(model.get().liveMenu!.liveMenu[0].food[0].isActive).toBe(true);
+    expect(wholeMenu(model.get().liveMenu).liveMenu[0].food[0].isActive).toBe(true);
   });
 
   // The opening load answers late, with the menu as the server held it when the load was sent.
@@ -108,7 +109,7 @@ describe('the live menu', () => {
   ])('the opening load answering after $after changes nothing: the next SAVE sends the food off', async ({ save }) => {
     const model = shownModel();
     const held = model.get().liveMenu;
-    model.onChangeSwitch(held!.liveMenu[0].food[0], false);
+    model.onChangeSwitch(wholeMenu(held).liveMenu[0].food[0], false);
     if (save) {
       model.UpdateApi();
       fake.release(SAVE, { status: 'SUCCESS', data: null });
@@ -119,23 +120,35 @@ describe('the live menu', () => {
     expect(model.get().liveMenu).toBe(held);
     expect(AppGlobals.get('liveMenu')).toBe(held);
     model.UpdateApi();
-    const sent = fake.pending(SAVE).map((s) => (s.body.liveMenu as LiveMenu['liveMenu']).map((menu) => menu.food[0].isActive));
+    const sent = fake.pending(SAVE).map((s) => (s.body.liveMenu as CompleteLiveMenu['liveMenu']).map((menu) => menu.food[0].isActive));
     expect(sent).toEqual([[false, false]]);
   });
 
-  it.each([
-    ['refused', { status: 'FAILED', data: { liveMenu: [] } }],
-    ['without menus', { status: 'SUCCESS', data: {} }],
-    ['answered as [null]', { status: 'SUCCESS', data: [null] }],
-    ['holding a null menu', { status: 'SUCCESS', data: { liveMenu: [null, liveMenu().liveMenu[0]] } }],
-    ['holding a food whose switch is a text', { status: 'SUCCESS', data: { liveMenu: [{ name: 'Pizzas', food: [{ name: 'Margherita', isActive: 'no', extras: [] }] }] } }],
-  ])('a load %s changes nothing', async (_case, answer) => {
+  it('a refused load changes nothing', async () => {
     const model = shownModel();
     const held = model.get().liveMenu;
-    fake.release(LOAD, answer);
+    fake.release(LOAD, { status: 'FAILED', data: { liveMenu: [] } });
     await settle();
     expect(model.get().liveMenu).toBe(held);
     expect(AppGlobals.get('liveMenu')).toBe(held);
+  });
+
+  // A menu goes back whole, as it came: what a "SUCCESS" holds is kept, and SAVE sends its
+  // menus untouched, or nothing when it holds no list of menus.
+  it.each([
+    ['without menus', {}, null],
+    ['answered as [null]', [null], null],
+    ['holding a null menu', { liveMenu: [null, liveMenu().liveMenu[0]] }, [null, liveMenu().liveMenu[0]]],
+    ['holding a food whose switch is a text and a menu without foods', { liveMenu: [{ name: 'Pizzas', food: [{ name: 'Margherita', isActive: 'no' }] }, { name: 'Drinks' }] }, [{ name: 'Pizzas', food: [{ name: 'Margherita', isActive: 'no' }] }, { name: 'Drinks' }]],
+  ])('a load %s is kept as it came, and SAVE sends it so', async (_case, data, sent) => {
+    const model = shownModel();
+    fake.release(LOAD, { status: 'SUCCESS', data });
+    await settle();
+    expect(model.get().liveMenu).toEqual(data);
+    expect(AppGlobals.get('liveMenu')).toBe(model.get().liveMenu);
+    model.UpdateApi();
+    expect(fake.pending(SAVE).map((request) => request.body.liveMenu)).toEqual(sent === null ? [] : [sent]);
+    expect(toasts()).toEqual(sent === null ? [['Live Menu Failed To Update', 'short']] : []);
   });
 
   it('without a menu SAVE sends nothing and says so', () => {

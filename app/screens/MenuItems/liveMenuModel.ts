@@ -5,7 +5,7 @@ import type { Food, LiveMenu } from '../../core/types';
 import { showToast } from '../../platform/alerts';
 import { Load, ScreenEdits } from '../../services/load';
 import { StateHolder } from '../../services/stateHolder';
-import { switchFoodsNamed } from './liveMenu';
+import { menuListOf, switchFoodsNamed } from './liveMenu';
 import { MENU_LIST_REPORTS as REPORTS } from './reports';
 
 export const SAVED_TOAST = 'Live Menu Successfully Updated ';
@@ -73,7 +73,7 @@ export class LiveMenuModel extends StateHolder<LiveMenuState> {
   onChangeSwitch = guard(REPORTS.at('switch'), (food: Food, value: boolean) => {
     this.edits.changed();
     const { liveMenu, version } = this.get();
-    switchFoodsNamed(liveMenu?.liveMenu ?? [], food.name, value);
+    switchFoodsNamed(liveMenu, food.name, value);
     this.set({ version: version + 1 });
   });
 
@@ -83,7 +83,7 @@ export class LiveMenuModel extends StateHolder<LiveMenuState> {
    */
   UpdateApi = guard(REPORTS.at('save'), () => {
     if (this.get().indicatorIs) return;
-    const menus = (AppGlobals.get('liveMenu') ?? this.get().liveMenu)?.liveMenu;
+    const menus = menuListOf(AppGlobals.get('liveMenu') ?? this.get().liveMenu);
     if (!menus) {
       showToast(NOT_SAVED_TOAST, 'short');
       return;

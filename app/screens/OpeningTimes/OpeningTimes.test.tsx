@@ -8,6 +8,7 @@ import type { FakeTransport } from '../../testing/fakeTransport';
 import { settle, startScreenTest, stubReachability } from '../../testing/screenTest';
 import { inTimeZone } from '../../testing/timeZone';
 import { OpeningTimes } from './OpeningTimes';
+import { storedOpeningTimes } from '../../testing/stored';
 
 const LOAD = 'restaurant-retrive-opening-closing-time-app';
 const SEND = 'restaurant-app-change-opening-closing-time';
@@ -73,7 +74,7 @@ describe('the opening times screen', () => {
     await userEvent.click(picker.getByRole('button', { name: 'OK' }));
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(cells('Thu')).toEqual(['11:30', '14:30', '21:05', '22:30']);
-    expect(AppGlobals.get('restaurantTimes')!.Thursday.dinner.from).toBe('21:05');
+    expect(storedOpeningTimes()!.Thursday.dinner.from).toBe('21:05');
     await userEvent.click(screen.getByRole('button', { name: 'Cancel' }));
     expect(screen.getByRole('button', { name: 'Edit' })).toBeInTheDocument();
     expect(cells('Thu')).toEqual(['11:30', '14:30', '21:05', '22:30']);

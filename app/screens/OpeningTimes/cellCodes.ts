@@ -1,4 +1,4 @@
-import type { ClockRange, DayOpeningTimes, WeekDay, WeeklyOpeningTimes } from '../../core/types';
+import type { StoredOpeningTimes, WeekDay } from '../../core/types';
 import type { TimeOfDay } from '../../components/dates';
 
 export type Period = 'lunch' | 'dinner';
@@ -39,21 +39,29 @@ export const CELLS: ReadonlyMap<string, Cell> = new Map(
 );
 
 
-/** The text a cell shows: the server's text as it came, nothing where the record has none. */
-export function readCell(times: WeeklyOpeningTimes | undefined, cell: Cell): string {
-  const text = times?.[cell.day]?.[cell.period]?.[cell.bound];
-  return text === undefined || text === null ? '' : String(text);
+type Fields = Record<string, unknown>;
+
+function fieldsOf(value: unknown): Fields | null {
+  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Fields) : null;
+}
+
+/** The text a cell shows: the server's value as it came, nothing where the record has none. */
+export function readCell(times: StoredOpeningTimes | undefined, cell: Cell): string {
+  const value = fieldsOf(fieldsOf(times?.[cell.day])?.[cell.period])?.[cell.bound];
+  return value === undefined || value === null || typeof value === 'object' ? '' : String(value);
 }
 
 /**
  * Writes a time into the field the code names, in the record itself. A day or a period the
- * record lacks is added; an unknown code writes nothing.
+ * record lacks is added; one that holds something else than a record, or an unknown code,
+ * writes nothing.
  */
-export function writeCell(times: WeeklyOpeningTimes, code: string | null, text: string): boolean {
+export function writeCell(times: StoredOpeningTimes, code: string | null, text: string): boolean {
   const cell = code === null ? undefined : CELLS.get(code);
   if (!cell) return false;
-  const day: Partial<DayOpeningTimes> = (times[cell.day] ??= {} as DayOpeningTimes);
-  const period: Partial<ClockRange> = (day[cell.period] ??= {} as ClockRange);
+  const day = fieldsOf((times[cell.day] ??= {}));
+  const period = day && fieldsOf((day[cell.period] ??= {}));
+  if (!period) return false;
   period[cell.bound] = text;
   return true;
 }

@@ -6,6 +6,7 @@ import { alertsService } from '../../platform/alerts';
 import type { FakeTransport } from '../../testing/fakeTransport';
 import { settle, startScreenTest } from '../../testing/screenTest';
 import { EDIT_OFF_AFTER_MS, OpeningTimesModel } from './openingTimesModel';
+import { storedOpeningTimes } from '../../testing/stored';
 
 const LOAD = 'restaurant-retrive-opening-closing-time-app';
 const SEND = 'restaurant-app-change-opening-closing-time';
@@ -39,7 +40,7 @@ describe('the opening times', () => {
   it('a picked time goes into the cell touched, in the stored record itself, before anything is sent', () => {
     const model = editedThursday();
     expect(model.get().isDateTimePickerVisible).toBe(false);
-    expect(AppGlobals.get('restaurantTimes')!.Thursday.dinner.from).toBe('21:05');
+    expect(storedOpeningTimes()!.Thursday.dinner.from).toBe('21:05');
     expect(model.get().restaurantTimes).toBe(AppGlobals.get('restaurantTimes'));
     expect(fake.sent.filter((s) => s.endpoint === SEND)).toEqual([]);
   });
@@ -90,7 +91,7 @@ describe('the opening times', () => {
     });
     expect(alerts()).toEqual([['Change opening time', message]]);
     expect(model.get().editModeActivated).toBe(true);
-    expect(model.get().restaurantTimes!.Thursday.dinner.from).toBe('21:05');
+    expect((model.get().restaurantTimes as WeeklyOpeningTimes).Thursday.dinner.from).toBe('21:05');
     expect(AppGlobals.get('restaurantTimes')).toBe(other);
   });
 
@@ -107,7 +108,7 @@ describe('the opening times', () => {
     });
     expect(alerts()).toEqual([['Change opening time', 'Could not change the opening times']]);
     expect(model.get().editModeActivated).toBe(true);
-    expect(model.get().restaurantTimes!.Thursday.dinner.from).toBe('21:05');
+    expect((model.get().restaurantTimes as WeeklyOpeningTimes).Thursday.dinner.from).toBe('21:05');
     fake.hold(SEND);
     model._submitData();
     expect((fake.pending(SEND)[0].body.restaurantTimes as WeeklyOpeningTimes).Thursday.dinner.from).toBe('21:05');
@@ -125,7 +126,7 @@ describe('the opening times', () => {
     const model = editedThursday();
     model._cancelEditingMode();
     expect(model.get().editModeActivated).toBe(false);
-    expect(AppGlobals.get('restaurantTimes')!.Thursday.dinner.from).toBe('21:05');
+    expect(storedOpeningTimes()!.Thursday.dinner.from).toBe('21:05');
     expect(fake.sent.filter((s) => s.endpoint === SEND)).toEqual([]);
     fake.hold(SEND);
     model._editOpeningClosingTime();
@@ -165,7 +166,7 @@ describe('the opening times', () => {
     await settle();
     expect(model.get().restaurantTimes).toBe(held);
     expect(AppGlobals.get('restaurantTimes')).toBe(held);
-    expect(held!.Thursday.dinner.from).toBe('21:05');
+    expect((held as WeeklyOpeningTimes).Thursday.dinner.from).toBe('21:05');
   });
 
   it.each([

@@ -1,7 +1,7 @@
 import { AppGlobals } from '../../core/AppGlobals';
 import { sessionBody, type ApiResponse } from '../../core/api';
 import { guard, lightReport } from '../../core/report';
-import type { WeeklyOpeningTimes } from '../../core/types';
+import type { StoredOpeningTimes } from '../../core/types';
 import { showAlert } from '../../platform/alerts';
 import { Load, ScreenEdits, whenSettled } from '../../services/load';
 import { StateHolder } from '../../services/stateHolder';
@@ -19,7 +19,7 @@ export const SUBMIT_REFUSED = 'Could not change the opening times';
 
 export interface OpeningTimesState {
   /** The record shown and edited: the stored one itself, until a load brings a new one. */
-  restaurantTimes: WeeklyOpeningTimes | undefined;
+  restaurantTimes: StoredOpeningTimes | undefined;
   editModeActivated: boolean;
   isDateTimePickerVisible: boolean;
   /** The cell code that the open picker fills. */
@@ -39,9 +39,10 @@ export class OpeningTimesModel extends StateHolder<OpeningTimesState> {
   private readonly load = new Load(
     'restaurant-retrive-opening-closing-time-app',
     {
-      onAnswer: guard(REPORTS.at('loadAnswer'), (answer: ApiResponse<{ restaurantTimes: WeeklyOpeningTimes }>) => {
-        if (answer.status !== 'SUCCESS') return;
-        const times = answer.data.restaurantTimes;
+      onAnswer: guard(REPORTS.at('loadAnswer'), (answer: ApiResponse<{ restaurantTimes?: StoredOpeningTimes } | null>) => {
+        // An answer without a week of times changes nothing.
+        const times = answer.status === 'SUCCESS' ? answer.data?.restaurantTimes : undefined;
+        if (!times) return;
         AppGlobals.set('restaurantTimes', times);
         this.set({ restaurantTimes: times });
       }),

@@ -1,7 +1,7 @@
 import { ReportDocuments, type DateRange } from '../../components';
 import { sessionBody, type ApiResponse } from '../../core/api';
 import type { DataOf } from '../../core/endpoints';
-import type { PlacedOrder, SalesDayRow } from '../../core/types';
+import type { ReportOrder, SalesDayRow } from '../../core/types';
 import { guard } from '../../core/report';
 import { Load } from '../../services/load';
 import { StateHolder } from '../../services/stateHolder';
@@ -158,7 +158,7 @@ export class GeneralReports extends StateHolder<GeneralReportsState> {
   /** The answer of a kind's report: the days of a standard kind, the orders of a detailed one. */
   private store(spec: KindSpec, answer: ApiResponse<DataOf<ReportEndpoint>>): void {
     const built: SalesBuild<StandardReportRow | DetailedReportRow> =
-      spec.table === 'standard' ? buildStandard(answer.data as SalesDayRow[]) : buildDetailed(answer.data as PlacedOrder[], spec.online);
+      spec.table === 'standard' ? buildStandard(answer.data as SalesDayRow[]) : buildDetailed(answer.data as ReportOrder<unknown>[], spec.online);
     const rows = built.rows;
     const list: Partial<GeneralReportsState> =
       spec.table === 'detailed'

@@ -12,7 +12,8 @@ export interface PaidReportRow {
   date: string;
   numberOrder: number;
   amount: string;
-  orderIds: Array<string | number>;
+  /** As received, sent back for the invoice. */
+  orderIds: PaidReportRecord['orderIds'];
   /** As the server sent it: the invoice request carries it back unchanged. */
   restaurantPaidDate: string;
 }

@@ -193,15 +193,17 @@ describe('the pending payments tab', () => {
     expect(pending.get().ReportType).toBe('PS');
   });
 
-  it('shows the readable days of an answer without the ticks before it, and keeps the rows it showed when a load fails', async () => {
-    const [a] = await owedToZelvano();
-    pending.onSelectionsChange([a]);
+  // The days are summed and paid: an answer holding one day that cannot be read shows none of its days.
+  it('an answer holding a day that cannot be read changes nothing shown, ticks included; a failed load keeps the rows too', async () => {
+    const rows = await owedToZelvano();
+    pending.onSelectionsChange([rows[0]]);
+    const footer = pending.get().totalFooter;
     fake.answer(OS, ok([{ ...DAY_A, totalVAT: null }, DAY_B, { ...DAY_A, totalSales: '20.00' }]));
     pending.reloadShown();
     await settle();
-    expect(pending.get().OnlineOrdersSales.map((row) => row.orderIdsArray)).toEqual([['b1']]);
-    expect([pending.get().selectedDataSet, pending.get().indicatorIs]).toEqual([[], false]);
-    expect(pending.get().totalFooter).toEqual(['', '1', '£10.00', '£1.25', '     £0.25']);
+    expect(pending.get().OnlineOrdersSales).toEqual(rows);
+    expect([pending.get().selectedDataSet, pending.get().indicatorIs]).toEqual([[rows[0]], false]);
+    expect(pending.get().totalFooter).toEqual(footer);
 
     fake.answer(KTR, ok([DAY_A]));
     pending._dropdownOnSelect('Money Zelvano Owes to Restaurant');

@@ -1,7 +1,7 @@
 import { money, serverDay, twoDecimals } from '../../components';
 import { sessionBody, type ApiResponse } from '../../core/api';
 import { guard } from '../../core/report';
-import type { PendingDayTotals, PendingPaymentRow } from '../../core/types';
+import type { PendingPaymentRow, PendingPhoneDay, PendingSalesDay } from '../../core/types';
 import { showAlert, showToast } from '../../platform/alerts';
 import { Load } from '../../services/load';
 import { StateHolder } from '../../services/stateHolder';
@@ -62,19 +62,29 @@ export interface PendingBuild {
   vat: number;
 }
 
+/** A day of any pending type: each type's answer holds the amounts that type reads. */
+export type PendingDay = PendingSalesDay | PendingPhoneDay;
+
+/** A day's sales, commission and VAT on commission, under the names its type reads. */
+function amountsOf(day: PendingDay, type: PendingType): { sales: number; commission: number; vat: number } {
+  if (type === 'PS') {
+    const phone = day as PendingPhoneDay;
+    return { sales: phone.totalSalesAdmin, commission: phone.totalCommissionAdmin, vat: phone.totalVATAdmin };
+  }
+  const online = day as PendingSalesDay;
+  return { sales: online.totalSales, commission: online.totalCommission, vat: online.totalVAT };
+}
+
 /**
  * The rows of a pending answer, one per day in answer order, and its sums; the phone type
  * reads the "Admin" amounts. A day holding an order left out (one this tab has seen paid) is
  * neither listed nor summed.
  */
-export function buildPending(days: readonly PendingDayTotals[], type: PendingType, leaveOut: ReadonlySet<OrderId> = new Set()): PendingBuild {
-  const admin = type === 'PS';
+export function buildPending(days: readonly PendingDay[], type: PendingType, leaveOut: ReadonlySet<OrderId> = new Set()): PendingBuild {
   const build: PendingBuild = { rows: [], orders: 0, sales: 0, commission: 0, vat: 0 };
   for (const day of days) {
     if (day.orderIds.some((id) => leaveOut.has(id))) continue;
-    const sales = admin ? day.totalSalesAdmin : day.totalSales;
-    const commission = admin ? day.totalCommissionAdmin : day.totalCommission;
-    const vat = admin ? day.totalVATAdmin : day.totalVAT;
+    const { sales, commission, vat } = amountsOf(day, type);
     const orders = day.noOfOrders;
     build.rows.push({
       id: rowId(),
@@ -113,7 +123,7 @@ const NOTHING_TICKED = { selectedDataSet: [], selectedReports: [], totalSales: 0
 /** The days the restaurant ticks to pay: the last answer read of their type. */
 interface OwedAnswer {
   type: 'OS' | 'PS';
-  data: PendingDayTotals[];
+  data: PendingDay[];
 }
 
 /**
@@ -233,7 +243,7 @@ export class PendingPayments extends StateHolder<PendingPaymentsState> {
     this.reloadAfterPayment = outcome === 'recorded';
   });
 
-  private applyAnswer(type: PendingType, answer: ApiResponse<PendingDayTotals[]>): void {
+  private applyAnswer(type: PendingType, answer: ApiResponse<PendingDay[]>): void {
     if (type !== this.shownType()) {
       this.set({ indicatorIs: false });
       return;

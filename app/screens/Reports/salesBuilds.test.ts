@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { AppGlobals } from '../../core/AppGlobals';
-import type { OrderLine, OrderRecord, PlacedOrder } from '../../core/types';
+import type { OrderLine, OrderRecord, ReportOrder } from '../../core/types';
 import { order } from '../../testing/orders';
 import { buildDetailed, buildStandard, detailedTableLines } from './salesBuilds';
 
@@ -23,9 +23,9 @@ const pizza: OrderLine = {
 const cola: OrderLine = { quantity: 1, menuName: 'Drinks', foodName: 'Cola', unitPrice: 1.95, extra: [] };
 
 /** An order of the report, placed at the time given. */
-const placed = (overrides: Partial<OrderRecord> & { _id: string }, createdAt = '2026-03-01T12:00:00Z'): PlacedOrder => ({
+const placed = (overrides: Partial<OrderRecord> & { _id: string }, createdAt = '2026-03-01T12:00:00Z'): ReportOrder => ({
   ...order(overrides),
-  orderData: { paymentType: 'CARD', createdAt },
+  orderData: { createdAt },
 });
 
 describe('the standard build', () => {

@@ -1,5 +1,5 @@
 import { money, serverDay, serverTime } from '../../components';
-import type { PlacedOrder, SalesDayRow } from '../../core/types';
+import type { OrderExtraGroup, ReportOrder, SalesDayRow } from '../../core/types';
 
 /** One day of a standard sales report, as its table shows it. */
 export interface StandardReportRow {
@@ -59,7 +59,7 @@ export function buildStandard(days: readonly SalesDayRow[]): SalesBuild<Standard
  * quantity, then its own entry, worth its unit price times its quantity. Every amount counts
  * in the grand total of the footer.
  */
-export function buildDetailed(orders: readonly PlacedOrder[], withExtras: boolean): SalesBuild<DetailedReportRow> {
+export function buildDetailed(orders: readonly ReportOrder<unknown>[], withExtras: boolean): SalesBuild<DetailedReportRow> {
   let total = 0;
   const entry = (quantity: number, name: string, amount: number): DetailedReportLine => {
     total += amount;
@@ -68,8 +68,9 @@ export function buildDetailed(orders: readonly PlacedOrder[], withExtras: boolea
   const rows = orders.map((order): DetailedReportRow => {
     const { createdAt } = order.orderData;
     const orderDetails = order.order.flatMap((line) => {
+      // Only the online answers list extras, and theirs are read whole before they come here.
       const extras = withExtras
-        ? (line.extra ?? []).flatMap((group) => group.items.map((item) => entry(item.quantity, item.title, item.price * item.quantity)))
+        ? ((line.extra ?? []) as OrderExtraGroup[]).flatMap((group) => group.items.map((item) => entry(item.quantity, item.title, item.price * item.quantity)))
         : [];
       return [...extras, entry(line.quantity, line.foodName, line.unitPrice * line.quantity)];
     });

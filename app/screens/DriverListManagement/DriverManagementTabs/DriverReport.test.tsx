@@ -111,9 +111,10 @@ describe('the paid-history tab', () => {
   it.each([
     ['an answer that is no list shows none of it and keeps what was shown', { status: 'SUCCESS', data: { payments: [] } }, '02-03-2026'],
     [
-      'a payment that cannot be read is left out, the others shown',
+      // The rows are summed: an answer with one payment that cannot be read shows none of its payments.
+      'an answer with a payment that cannot be read shows none of it and keeps what was shown',
       history(payment(1, 1, 0, '2026-03-03T11:00:00+00:00'), { ...payment(2, 1, 0, '2026-03-04'), totalSalaryPaid: 'two' }),
-      '03-03-2026',
+      '02-03-2026',
     ],
   ])('%s', async (_case, answer, shown) => {
     startOn(new Date(2026, 2, 17, 12, 0));

@@ -1,5 +1,5 @@
 import { money, serverDay, twoDecimals } from '../../../components';
-import type { DeliveredOrder } from '../../../core/types';
+import type { CashUpOrder } from '../../../core/types';
 
 /** One row of the cash-up table. */
 export interface CashUpRow {
@@ -20,7 +20,7 @@ export interface CashUp {
 }
 
 /** The cash-up of a driver's orders, in the order of the answer. */
-export function cashUpOf(orders: readonly DeliveredOrder[]): CashUp {
+export function cashUpOf(orders: readonly CashUpOrder[]): CashUp {
   let allOrders = 0;
   let cashTotal = 0;
   const rows = orders.map((order): CashUpRow => {

@@ -11,8 +11,9 @@ export interface PaidHistoryRow {
   advanceClearance: string;
   /** The salary less the advance the payment cleared: what the driver was handed. */
   totalPaid: string;
-  driverId: string;
-  paidShifts: string[];
+  /** As received, passed on to the payment's document. */
+  driverId: PaidHistoryRecord['driverId'];
+  paidShifts: PaidHistoryRecord['paidShifts'];
   paidDate: string;
 }
 

@@ -1,5 +1,5 @@
 import { money, serverDay, serverTime, twoDecimals } from '../../../components';
-import type { DriverPayList, DriverPayRow, ShiftPayRecord } from '../../../core/types';
+import type { DriverPayList, DriverPayRow, Id, ShiftPayRecord } from '../../../core/types';
 
 /** What a pay-list answer gives the tab. */
 export interface PayList {
@@ -16,7 +16,7 @@ export interface PayList {
  * The shifts offered for payment, one row each in the answer's order, less those left out
  * (shifts this tab has seen paid): they are neither listed nor counted in the footer.
  */
-export function payListOf({ driverPayData, driverAdvanceDue }: DriverPayList, leaveOut: ReadonlySet<string> = new Set()): PayList {
+export function payListOf({ driverPayData, driverAdvanceDue }: DriverPayList, leaveOut: ReadonlySet<Id> = new Set()): PayList {
   const records = driverPayData.filter((shift) => !leaveOut.has(shift._id));
   let orders = 0;
   let hours = 0;
@@ -44,7 +44,7 @@ export interface PaySelection {
   /** The ticked rows, in the order they were ticked. */
   SelectedListRecords: DriverPayRow[];
   /** The ids to pay, each in a list of its own, in ticking order. */
-  selectedReports: string[][];
+  selectedReports: Id[][];
   /** The money of the ticked rows, as their rows show it. */
   sumTotalAmount: number;
   sumTotalOrders: number;

@@ -1,7 +1,7 @@
 import { createContext } from 'react';
 import { AppGlobals } from '../../../core/AppGlobals';
 import { guard } from '../../../core/report';
-import type { DriverPayList, DriverPayRow } from '../../../core/types';
+import type { DriverPayList, DriverPayRow, Id } from '../../../core/types';
 import { showAlert } from '../../../platform/alerts';
 import { Load } from '../../../services/load';
 import { StateHolder } from '../../../services/stateHolder';
@@ -24,7 +24,7 @@ export interface PayTabState {
 
 /** What the payment out pays: its shifts, and the advance it clears (absent: none is sent). */
 interface PaymentOut {
-  shiftIds: string[];
+  shiftIds: Id[];
   creditAmount: number | undefined;
 }
 
@@ -36,8 +36,8 @@ interface PaymentOut {
  * list until a list comes.
  */
 export class DriverPayTab extends StateHolder<PayTabState> {
-  private readonly paid = new Set<string>();
-  private readonly unsure = new Set<string>();
+  private readonly paid = new Set<Id>();
+  private readonly unsure = new Set<Id>();
   /** The data of the last list answer read, to list it again without the shifts held out. */
   private lastData: DriverPayList = { driverPayData: [] };
   /** The list load out is the reload after a recorded payment: its failure is told. */

@@ -5,7 +5,7 @@ import { useLongPress } from '../../../components/useLongPress';
 import { ErrorBoundary } from '../../../services/ErrorBoundary';
 import { dialler } from '../../../platform/dialler';
 import { DETAIL_SLIDE } from '../reports';
-import type { OrderRecord } from '../../../core/types';
+import type { Id, OrderRecord } from '../../../core/types';
 import { isSmallLayout } from '../panels';
 import { COLLECTED, DELIVERED } from '../completion';
 import { partOf } from '../../../core/orderParts';
@@ -15,7 +15,7 @@ import '../MainScreen.css';
 
 export interface DetailSlideProps {
   data: OrderRecord;
-  onClickPrinter: (orderObjectId: string) => void;
+  onClickPrinter: (orderObjectId: Id) => void;
   onClickLongPressPrinter: () => void;
   onClickDriverList: (driverName: OrderRecord['driverName']) => void;
   onClickMarkAsDelivered: (kind: number) => void;

@@ -1,14 +1,14 @@
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { getConfig } from '../../../core/config';
 import { getPrinter } from '../../../platform/printer/printerService';
-import type { OrderRecord } from '../../../core/types';
+import type { Id, OrderRecord } from '../../../core/types';
 import { useHolder } from '../../../services/stateHolder';
 import { AvailablePrinters } from './AvailablePrinters';
 import { PrinterControl } from './PrinterControl';
 
 export interface Printing {
   /** The printer button's tap, with the `_id` of the order shown in the detail pane. */
-  onClickPrint(orderObjectId: string): void;
+  onClickPrint(orderObjectId: Id): void;
   /** The printer button's long press: the reset alert. */
   onLongPressPrint(): void;
   /** The "Available Printers" pop-up, drawn by the main screen; null while closed. */
