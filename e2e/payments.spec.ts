@@ -247,12 +247,32 @@ test.describe("a driver's shift", () => {
     await expect(login).toBeVisible();
 
     await float.fill('5,50');
-    await expect(float).toHaveValue('5.50');
+    await expect(float).toHaveValue('5,50');
     await login.getByRole('button', { name: 'SUBMIT' }).click();
     await expect(login).toHaveCount(0);
     expect(sent.map((body) => body.floatAmount)).toEqual(['5.50']);
     const state = await standIn.control<StandInState>('state');
     const shiftId = state.drivers.find((d) => d._id === TOMASZ)!.currentShiftId;
     expect(state.shifts.find((s) => s._id === shiftId)!.floats.map((f) => f.pence)).toEqual([550]);
+  });
+
+  test('a float typed as "1,000", one key at a time, shows as typed and is issued as a thousand', async ({ page, standIn }) => {
+    await signInAtNoon(page);
+    await drawerRow(page, 'MainScreen', 'Driver');
+    const row = drivers(page).getByRole('listitem').filter({ hasText: 'TOMASZ KOWAL' });
+    await row.getByRole('button', { name: 'LOGIN' }).click();
+    const login = drivers(page).getByRole('dialog', { name: 'Tomasz Kowal' });
+    const float = login.getByLabel('Issue Float');
+
+    await float.clear();
+    await float.pressSequentially('1,000');
+    await expect(float).toHaveValue('1,000');
+    const sent = page.waitForRequest((request) => request.url().endsWith('/api/v1/restaurant-app-login-driver'));
+    await login.getByRole('button', { name: 'SUBMIT' }).click();
+    expect((await sent).postDataJSON()).toMatchObject({ driverId: TOMASZ, floatAmount: '1000' });
+    await expect(login).toHaveCount(0);
+    const state = await standIn.control<StandInState>('state');
+    const shiftId = state.drivers.find((d) => d._id === TOMASZ)!.currentShiftId;
+    expect(state.shifts.find((s) => s._id === shiftId)!.floats.map((f) => f.pence)).toEqual([100000]);
   });
 });

@@ -50,6 +50,26 @@ async function expectFullyShown(element: Locator, scroller: Locator, bar: Locato
   expect(await bottomOf(element)).toBeLessThanOrEqual((await box(bar)).y);
 }
 
+/**
+ * A finger laid on the middle of what the page shows of the element and drawn down by
+ * `distance` pixels in small steps, as a person drags.
+ */
+async function dragDownWithFinger(page: Page, element: Locator, shownIn: Locator, distance: number): Promise<void> {
+  const at = await box(element);
+  const within = await box(shownIn);
+  const top = Math.max(at.y, within.y);
+  const bottom = Math.min(at.y + at.height, within.y + within.height);
+  const x = at.x + at.width / 2;
+  const y = (top + bottom) / 2;
+  const finger = await page.context().newCDPSession(page);
+  await finger.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let step = 1; step <= 20; step++) {
+    await finger.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + (distance * step) / 20 }] });
+  }
+  await finger.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await finger.detach();
+}
+
 async function openDriver(page: Page, name: string): Promise<void> {
   await drawerRow(page, 'MainScreen', 'Driver');
   await scene(page, 'DriverListContainer').getByRole('button', { name }).click();
@@ -121,5 +141,44 @@ test.describe('a 1024x600 tablet', () => {
     await expectFullyShown(payable, pending, banner);
     await last.click();
     await expect(last).toHaveAttribute('aria-checked', 'true');
+  });
+
+  test.describe('with a finger', () => {
+    test.use({ hasTouch: true });
+
+    test('dragging the pending days to scroll the page back up reloads nothing and keeps the ticks; a pull with both at their top reloads', async ({ page, standIn }) => {
+      await signInAtNoon(page);
+      await drawerRow(page, 'MainScreen', 'Reports');
+      const reports = scene(page, 'ReportScreens');
+      await reports.getByRole('tab', { name: 'Pending Payment' }).click();
+      const pending = reports.getByRole('tabpanel', { name: 'Pending Payment' });
+      await pending.getByRole('combobox', { name: 'Pending direction' }).click();
+      await page.getByRole('option', { name: 'Money Restaurant Owes to Zelvano', exact: true }).click();
+      const days = pending.getByRole('rowgroup');
+      const first = days.getByRole('checkbox').first();
+      await expect(first).toBeVisible();
+      await goOffline(page, standIn, reports);
+      let loads = 0;
+      page.on('request', (request) => {
+        if (request.url().endsWith('/api/v1/restaurant-app-pending-online-cash-sales')) loads += 1;
+      });
+      await first.click();
+      await expect(first).toHaveAttribute('aria-checked', 'true');
+
+      await wheelDownOver(page, pending.getByText('Pending Payments', { exact: true }));
+      const pageTop = () => pending.evaluate((element) => element.scrollTop);
+      await expect.poll(pageTop).toBeGreaterThan(0);
+      expect(await days.evaluate((element) => element.scrollTop)).toBe(0);
+
+      await dragDownWithFinger(page, days, pending, 300);
+      await expect.poll(pageTop).toBe(0);
+      await expect(first).toHaveAttribute('aria-checked', 'true');
+      expect(loads).toBe(0);
+
+      // With the page and its list at their top, the same drag is a pull: the days load again, unticked.
+      await dragDownWithFinger(page, days, pending, 300);
+      await expect.poll(() => loads).toBe(1);
+      await expect(first).toHaveAttribute('aria-checked', 'false');
+    });
   });
 });

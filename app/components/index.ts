@@ -24,7 +24,7 @@ export { PopupDialog } from './PopupDialog';
 export { useOverlayLayer } from './useOverlayLayer';
 export { MenuExpandableList } from './MenuExpandableList';
 export { money, twoDecimals, withCurrency } from './money';
-export { amountText, amountTooLarge, hasAmount, AMOUNT_TOO_LARGE } from './amountText';
+export { amountText, amountTooLarge, hasAmount, sentAmount, AMOUNT_TOO_LARGE } from './amountText';
 export { dateText, todayText, firstOfMonthText, serverDay, serverTime, type CalendarDay, type TimeOfDay } from './dates';
 export { BubblesLoader, LoadingText } from './BubblesLoader';
 export { LoadingOverlay, LoadingIndicator } from './LoadingOverlay';

@@ -93,6 +93,65 @@ describe.each(Object.keys(gestures))('pull-down refresh with a %s', (gesture) =>
   });
 });
 
+/** A pull-down list inside a page of its own that scrolls, as a tab's page holds its list. */
+function ListInPage({ action, pageOverflow = 'auto' }: { action: () => void; pageOverflow?: 'auto' | 'hidden' }) {
+  const { handlers } = usePullToRefresh(action);
+  return (
+    <div data-testid="page" style={{ overflowY: pageOverflow }}>
+      <div data-testid="list" style={{ overflowY: 'auto' }} {...handlers}>
+        list
+      </div>
+    </div>
+  );
+}
+
+/** A drag down from y 100, with a step between start and end where the page may scroll. */
+const dragDown: Record<string, (target: Element, between: () => void) => void> = {
+  mouse: (target, between) => {
+    fireEvent.pointerDown(target, { pointerType: 'mouse', clientY: 100 });
+    fireEvent.pointerMove(target, { pointerType: 'mouse', clientY: 130 });
+    between();
+    fireEvent.pointerMove(target, { pointerType: 'mouse', clientY: 100 + PULL_DISTANCE });
+    fireEvent.pointerUp(target, { pointerType: 'mouse' });
+  },
+  finger: (target, between) => {
+    fireEvent.touchStart(target, { touches: [{ clientY: 100 }] });
+    fireEvent.touchMove(target, { touches: [{ clientY: 130 }] });
+    between();
+    fireEvent.touchMove(target, { touches: [{ clientY: 100 + PULL_DISTANCE }] });
+    fireEvent.touchEnd(target, { touches: [] });
+  },
+};
+
+describe.each(Object.keys(dragDown))('a list inside a scrolling page, dragged with a %s', (gesture) => {
+  const drag = dragDown[gesture];
+  const page = () => screen.getByTestId('page');
+  const list = () => screen.getByTestId('list');
+
+  it.each<[string, () => void, () => void, number]>([
+    ['page and list at their top: a pull', () => undefined, () => undefined, 1],
+    ['the page scrolled down: the drag scrolls it back up', () => (page().scrollTop = 80), () => (page().scrollTop = 50), 0],
+    ['the page scrolled down, the list at its top, and the page back at its top before the drag ends', () => (page().scrollTop = 40), () => (page().scrollTop = 0), 0],
+    ['both at their top, and the page scrolls during the drag', () => undefined, () => (page().scrollTop = 20), 0],
+    ['both at their top, and the list scrolls during the drag', () => undefined, () => (list().scrollTop = 20), 0],
+    ['the list scrolled down', () => (list().scrollTop = 40), () => undefined, 0],
+  ])('%s', (_case, before, between, refreshes) => {
+    const action = vi.fn();
+    render(<ListInPage action={action} />);
+    before();
+    drag(list(), between);
+    expect(action).toHaveBeenCalledTimes(refreshes);
+  });
+
+  it('a box around the list that clips without scrolling does not stop a pull, wherever a focused field left it', () => {
+    const action = vi.fn();
+    render(<ListInPage action={action} pageOverflow="hidden" />);
+    page().scrollTop = 30;
+    drag(list(), () => undefined);
+    expect(action).toHaveBeenCalledTimes(1);
+  });
+});
+
 function Nested({ outer, inner }: { outer: () => void; inner: () => void }) {
   const around = usePullToRefresh(outer);
   const within = usePullToRefresh(inner);

@@ -31,15 +31,32 @@ const isThenable = (value: unknown): value is PromiseLike<unknown> =>
   !!value && typeof (value as { then?: unknown }).then === 'function';
 
 /**
+ * What a drag that starts in the box can scroll: the box and every box around it that the user
+ * can scroll (the tab's page, the document). A box around it that clips without scrolling is
+ * left out: a drag never moves it, though a focused field may have scrolled it.
+ */
+function scrollersAround(box: HTMLElement): HTMLElement[] {
+  const scrollers = [box];
+  for (let element = box.parentElement; element; element = element.parentElement) {
+    const { overflowY } = getComputedStyle(element);
+    if (overflowY === 'auto' || overflowY === 'scroll' || element === document.scrollingElement) scrollers.push(element);
+  }
+  return scrollers;
+}
+
+const allAtTop = (scrollers: readonly HTMLElement[]) => scrollers.every((scroller) => scroller.scrollTop <= 0);
+
+/**
  * Pull-down refresh for a scrolling box: spread `handlers` on the box that scrolls. A pull
- * counts when it starts with the box at its top and goes down at least PULL_DISTANCE, with a
- * mouse or a finger; it runs `onRefresh` without waiting for it.
+ * counts when it starts with the box and every page around it at their top and goes down at
+ * least PULL_DISTANCE, with a mouse or a finger, scrolling none of them on the way; it runs
+ * `onRefresh` without waiting for it. A drag that scrolls the page back up is no pull.
  */
 export function usePullToRefresh(onRefresh: (() => unknown) | undefined, indicator: RefreshIndicator = 'none') {
   const [refreshing, setRefreshing] = useState(false);
   const action = useRef(onRefresh);
   const running = useRef(false);
-  const pull = useRef<{ startY: number; pulled: boolean } | null>(null);
+  const pull = useRef<{ startY: number; pulled: boolean; scrollers: HTMLElement[] } | null>(null);
   const justPulled = useRef(false);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const mounted = useRef(true);
@@ -83,15 +100,20 @@ export function usePullToRefresh(onRefresh: (() => unknown) | undefined, indicat
 
   function start(event: Event, y: number, box: HTMLElement): void {
     justPulled.current = false;
-    const free = !taken.has(event);
+    pull.current = null;
+    if (taken.has(event)) return;
     taken.add(event);
-    pull.current = free && box.scrollTop <= 0 ? { startY: y, pulled: false } : null;
+    const scrollers = scrollersAround(box);
+    if (allAtTop(scrollers)) pull.current = { startY: y, pulled: false, scrollers };
   }
   function move(y: number): void {
-    if (pull.current && y - pull.current.startY >= PULL_DISTANCE) pull.current.pulled = true;
+    if (!pull.current) return;
+    if (!allAtTop(pull.current.scrollers)) pull.current = null;
+    else if (y - pull.current.startY >= PULL_DISTANCE) pull.current.pulled = true;
   }
   function end(): void {
-    const pulled = !!pull.current?.pulled;
+    // The page may have scrolled after the last move was seen.
+    const pulled = !!pull.current?.pulled && allAtTop(pull.current.scrollers);
     pull.current = null;
     justPulled.current = pulled;
     if (pulled) refresh();

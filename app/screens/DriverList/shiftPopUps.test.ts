@@ -64,13 +64,16 @@ describe('the log-in pop-up', () => {
     expect(state()).toMatchObject({ shown: 'login', floatText: typed });
   });
 
-  it('takes a comma typed where no point stands as the decimal separator', () => {
+  it.each([
+    ['5,50', '5.50'],
+    ['1,000', '1000'],
+  ])('keeps %j in the field as typed and sends it as %j', (typed, floatAmount) => {
     fake.hold('restaurant-app-login-driver');
     model.popUps.onPressDriverLoginButton(offShift);
-    model.popUps.onChangeFloat('5,50');
-    expect(state().floatText).toBe('5.50');
+    model.popUps.onChangeFloat(typed);
+    expect(state().floatText).toBe(typed);
     model.popUps.popUpSubmit();
-    expect(sent('restaurant-app-login-driver')[0].body.floatAmount).toBe('5.50');
+    expect(sent('restaurant-app-login-driver')[0].body.floatAmount).toBe(floatAmount);
   });
 
   it('SUBMIT does nothing while its request is out', async () => {

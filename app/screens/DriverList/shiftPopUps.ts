@@ -1,4 +1,4 @@
-import { AMOUNT_TOO_LARGE, amountText, amountTooLarge, hasAmount, todayText } from '../../components';
+import { AMOUNT_TOO_LARGE, amountText, amountTooLarge, hasAmount, sentAmount, todayText } from '../../components';
 import { sessionBody, type ApiResponse } from '../../core/api';
 import { guarded } from '../../core/report';
 import type { Driver, Id } from '../../core/types';
@@ -169,7 +169,7 @@ export class ShiftPopUps extends StateHolder<ShiftPopUpState> {
         return;
       }
       this.loginOpening = this.opening;
-      this.login.send({ driverId: driver._id, floatAmount: floatText, floatNote: noteFloatText, hourlyRate: driver.hourlyRate, token: sessionBody().token });
+      this.login.send({ driverId: driver._id, floatAmount: sentAmount(floatText), floatNote: noteFloatText, hourlyRate: driver.hourlyRate, token: sessionBody().token });
     });
 
   /** popUpLogOutSubmit: the times the two drop-downs show. */

@@ -64,7 +64,7 @@ describe('the driver advances', () => {
     fireEvent.change(amountField(), { target: { value: '12a5' } });
     expect(amountField()).toHaveValue('125');
     fireEvent.change(amountField(), { target: { value: '12,5' } });
-    expect(amountField()).toHaveValue('12.5');
+    expect(amountField()).toHaveValue('12,5');
     fireEvent.change(amountField(), { target: { value: '125' } });
     fireEvent.change(noteField(), { target: { value: 'Fuel' } });
     submit();
@@ -106,13 +106,22 @@ describe('the driver advances', () => {
     expect(fake.endpoints()).toEqual([LEDGER]);
   });
 
-  it('sends nothing for an amount above 99999.99, and says so', async () => {
+  it.each(['100000', '100,000'])('sends nothing for an amount above 99999.99 such as %j, and says so', async (typed) => {
     await open();
-    fireEvent.change(amountField(), { target: { value: '100000' } });
+    fireEvent.change(amountField(), { target: { value: typed } });
     submit();
     expect(alerts()).toEqual([AMOUNT_TOO_LARGE]);
-    expect(amountField()).toHaveValue('100000');
+    expect(amountField()).toHaveValue(typed);
     expect(fake.endpoints()).toEqual([LEDGER]);
+  });
+
+  it('sends an amount whose comma groups thousands without the comma', async () => {
+    await open();
+    fake.hold(SUBMIT);
+    fireEvent.change(amountField(), { target: { value: '1,250' } });
+    expect(amountField()).toHaveValue('1,250');
+    submit();
+    expect(fake.pending(SUBMIT).map((r) => r.body.debitAmount)).toEqual(['1250']);
   });
 
   it('an advance given whose line cannot be read clears the form, says nothing of a failure and shows at the next load', async () => {

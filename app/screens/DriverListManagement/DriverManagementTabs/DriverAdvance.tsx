@@ -1,5 +1,5 @@
 import { useState, type CSSProperties } from 'react';
-import { AMOUNT_TOO_LARGE, amountText, amountTooLarge, DateField, hasAmount, money, primary1, primary2, useLoadingOverlay, useReportDateRange, vmax, whitPrimer5, type ReportColumn } from '../../../components';
+import { AMOUNT_TOO_LARGE, amountText, amountTooLarge, DateField, hasAmount, sentAmount, money, primary1, primary2, useLoadingOverlay, useReportDateRange, vmax, whitPrimer5, type ReportColumn } from '../../../components';
 import { AppGlobals } from '../../../core/AppGlobals';
 import { guard } from '../../../core/report';
 import { showAlert, showToast } from '../../../platform/alerts';
@@ -89,7 +89,7 @@ export function DriverAdvance() {
     }
     const { driverId, token } = driverBody();
     overlay.show();
-    submit.send({ driverId, token, debitAmount: advanceAmount, note: `${advanceNote} ` });
+    submit.send({ driverId, token, debitAmount: sentAmount(advanceAmount), note: `${advanceNote} ` });
   });
 
   useOnCreation(onLoaderGetAdvanceReports);

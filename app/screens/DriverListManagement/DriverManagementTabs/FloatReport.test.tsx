@@ -93,7 +93,7 @@ describe('the float report', () => {
     pickDay('Select Date', 9);
     fake.hold(ISSUE);
     fireEvent.change(inline().amount, { target: { value: '2,50x' } });
-    expect(inline().amount.value).toBe('2.50');
+    expect(inline().amount.value).toBe('2,50');
     fireEvent.change(inline().note, { target: { value: 'Change' } });
     issueFloat();
     issueFloat();

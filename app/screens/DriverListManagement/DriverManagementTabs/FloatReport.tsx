@@ -1,5 +1,5 @@
 import { useImperativeHandle, useState, type CSSProperties, type Ref } from 'react';
-import { AMOUNT_TOO_LARGE, amountText, amountTooLarge, gray, grayLight, hasAmount, Icon, PopupDialog, primary1, primary2, useLoadingOverlay, useReportDateRange, vmax, type ReportColumn } from '../../../components';
+import { AMOUNT_TOO_LARGE, amountText, amountTooLarge, sentAmount, gray, grayLight, hasAmount, Icon, PopupDialog, primary1, primary2, useLoadingOverlay, useReportDateRange, vmax, type ReportColumn } from '../../../components';
 import { sessionBody } from '../../../core/api';
 import { guard } from '../../../core/report';
 import type { Driver } from '../../../core/types';
@@ -103,7 +103,7 @@ export function FloatReport({ driverDataSet, ref }: FloatReportProps) {
     setPopUpShown(false);
     setFloatText(DEFAULT_FLOAT);
     setNoteFloatText('');
-    issue.send({ driverShiftId: driverDataSet.currentShiftId, driverId: popUpDataSource._id, floatAmount: floatText, floatNote: noteFloatText, token: sessionBody().token });
+    issue.send({ driverShiftId: driverDataSet.currentShiftId, driverId: popUpDataSource._id, floatAmount: sentAmount(floatText), floatNote: noteFloatText, token: sessionBody().token });
   });
 
   useImperativeHandle(ref, () => ({ _initialPopUP: () => setPopUpShown(true) }), []);

@@ -23,6 +23,14 @@ function show(data: OrderRecord) {
 
 const button = (name: string | RegExp) => screen.queryByRole('button', { name });
 
+function deepFreeze<T>(value: T): T {
+  if (value && typeof value === 'object') {
+    for (const part of Object.values(value)) deepFreeze(part);
+    Object.freeze(value);
+  }
+  return value;
+}
+
 beforeEach(() => {
   signInTestSession();
   setConfigForTests({ standardRootDomain: 'test.local' });
@@ -104,19 +112,20 @@ describe('order detail', () => {
 describe('order lines', () => {
   const line = (quantity: number, extra: OrderRecord['order'][number]['extra'] = []) => ({ quantity, menuName: 'Mains', foodName: `Dish${quantity}`, unitPrice: 4.25, extra });
 
-  it('quantity above one in red with the line amount; extras sorted by title in the record itself', () => {
+  it('quantity above one in red with the line amount; extras by title, the stored order left as received', () => {
     const extras = [
       { title: 'Sauce', items: [{ title: 'Mayo', price: 0.5, quantity: 2 }] },
       { title: 'Drinks', items: [{ title: 'Cola', price: 1.2, quantity: 1 }] },
     ];
-    const data = order({ _id: 'o1', order: [line(1), line(3, extras)] });
+    // Frozen as the store might hold it: any change made in place would throw and blank the list.
+    const data = deepFreeze(order({ _id: 'o1', order: [line(1), line(3, extras)] }));
     show(data);
     const one = screen.getByText('1X');
     const three = screen.getByText('3X');
     expect(one).toHaveStyle({ color: primary2 });
     expect(three).toHaveStyle({ color: primary4 });
     expect(within(three.parentElement!).getByText('£12.75')).toBeInTheDocument();
-    expect(data.order[1].extra?.map((g) => g.title)).toEqual(['Drinks', 'Sauce']);
+    expect(data.order[1].extra?.map((g) => g.title)).toEqual(['Sauce', 'Drinks']);
     const threeRow = three.parentElement!.parentElement!;
     expect(within(threeRow).getAllByText(/^(Cola|Mayo|£1\.20|£1\.00)$/).map((e) => e.textContent)).toEqual(['Cola', '£1.20', 'Mayo', '£1.00']);
     expect(one.parentElement!.parentElement!.children).toHaveLength(1);

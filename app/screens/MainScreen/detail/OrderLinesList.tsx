@@ -2,17 +2,18 @@ import { useState, type CSSProperties } from 'react';
 import { money, primary1, primary2, primary4, grayLight, vmax } from '../../../components';
 import { ErrorBoundary } from '../../../services/ErrorBoundary';
 import { ORDER_LINES } from '../reports';
-import type { OrderExtraGroup, OrderLine, OrderRecord } from '../../../core/types';
+import type { OrderExtraGroup, OrderRecord } from '../../../core/types';
 import { partOf } from '../../../core/orderParts';
-import { amountText, byTitle } from './detailText';
+import { extrasByTitle } from '../extraGroups';
+import { amountText } from './detailText';
 
 const listReport = ORDER_LINES.at('list');
 const groupReport = ORDER_LINES.at('group');
 
 /**
  * The order's lines with their extras, then the sub total and delivery charge. The rows are
- * those of the record the pane was created with. Sorting the extra groups rearranges the
- * record's own lists, so a receipt printed from the same record lists them in the same order.
+ * those of the record the pane was created with, their extra groups by title as the receipt
+ * prints them; the record itself is left as received.
  */
 export function OrderLinesList({ data }: { data: OrderRecord }) {
   return (
@@ -23,10 +24,7 @@ export function OrderLinesList({ data }: { data: OrderRecord }) {
 }
 
 function Lines({ data }: { data: OrderRecord }) {
-  const [lines] = useState<OrderLine[]>(() => {
-    for (const line of data.order) if (line.extra?.length) line.extra.sort(byTitle);
-    return data.order;
-  });
+  const [lines] = useState(() => data.order.map((line) => ({ ...line, extra: extrasByTitle(line) })));
   const { subTotal, delivery } = partOf(data, 'totals');
   return (
     <div className="zl-no-scrollbar" style={scroll}>
@@ -37,7 +35,7 @@ function Lines({ data }: { data: OrderRecord }) {
             <span style={food}>{line.foodName}</span>
             <span style={amount}>{money(line.unitPrice * line.quantity)}</span>
           </div>
-          {line.extra?.map((group, g) => (
+          {line.extra.map((group, g) => (
             <ErrorBoundary key={g} report={groupReport}>
               <ExtraGroup group={group} />
             </ErrorBoundary>

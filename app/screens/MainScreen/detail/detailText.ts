@@ -31,9 +31,3 @@ export function amountText(amount: number | null | undefined): string {
 export function driverButtonText(driverName: string | null | undefined): string {
   return driverName == null ? 'Allocate Driver' : ` Driver: ${firstVisible(driverName, 8)}`;
 }
-
-/** Extra groups in ascending order of title, by character code; equal titles keep their order. */
-export function byTitle(a: { title: string }, b: { title: string }): number {
-  if (a.title === b.title) return 0;
-  return a.title < b.title ? -1 : 1;
-}

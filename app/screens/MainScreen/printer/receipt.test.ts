@@ -90,6 +90,16 @@ describe('the printed receipt', () => {
     );
   });
 
+  it('prints the extra groups by title, as the pane shows them, and leaves the order as received', () => {
+    const order = fixtureOrder();
+    const line = order.order[0];
+    line.extra = [...line.extra!].reverse();
+    const received = structuredClone(order);
+    const bills = _creatingBillData(order, fixtureValues()).flatMap((call) => (call.op === 'bill' ? [call.item] : []));
+    expect(bills.slice(2, 5)).toEqual(['.  Cola', '.  Garlic dip', '.  Chilli dip']);
+    expect(order).toEqual(received);
+  });
+
   it('cuts food and extra texts to their first 24 characters', () => {
     const foodName = 'Quattro Formaggi with Rocket!!'; // 30 characters
     const title = 'Extra mozzarella, please!'; // 25 characters

@@ -4,6 +4,7 @@ import { COLUMNS } from '../../../platform/printer/columns';
 import { printableText } from '../../../platform/printer/printableText';
 import { partOf } from '../../../core/orderParts';
 import type { OrderRecord } from '../../../core/types';
+import { extrasByTitle } from '../extraGroups';
 
 /** The store values and the selection's customer label that the receipt reads. */
 export interface ReceiptValues {
@@ -50,7 +51,7 @@ export function _creatingBillData(order: OrderRecord, values: ReceiptValues): Pr
   const lines = order.order.map((line) => ({
     menu: outside(line.menuName),
     food: firstVisible(outside(`${line.quantity}X ${line.foodName}`), LINE_TEXT),
-    extras: (line.extra ?? []).flatMap((group) => group.items.map((item) => firstVisible(outside(`.  ${item.title}`), LINE_TEXT))),
+    extras: extrasByTitle(line).flatMap((group) => group.items.map((item) => firstVisible(outside(`.  ${item.title}`), LINE_TEXT))),
   }));
   // A record the order lacks leaves its texts empty; the receipt prints the rest.
   const customer = outside(partOf(order, 'customerData').name);
