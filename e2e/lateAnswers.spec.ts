@@ -1,9 +1,11 @@
 import type { Locator, Page } from '@playwright/test';
-import { closeAlert, collectConsoleErrors, drawerRow, expect, scene, signInToMain, test } from './fixtures';
+import { closeAlert, collectConsoleErrors, demoPassword, demoUser, drawerRow, expect, expectHeld, scene, signInToMain, test, type StandInHandle } from './fixtures';
+
+type Menus = { name: string; food: { name: string; isActive: boolean }[] }[];
 
 interface StandInSettings {
   restaurants: {
-    liveMenu: { liveMenu: { name: string; food: { name: string; isActive: boolean }[] }[] };
+    liveMenu: { liveMenu: Menus };
     extraItems: { name: string; isActive: boolean }[];
     deliveryTime: { deliveryTime: { deliveryStatus: string } };
   }[];
@@ -66,7 +68,55 @@ test.beforeEach(async ({ page }) => {
   await page.clock.install();
 });
 
-test('the live menu: its opening load answering after a save leaves the saved food off, and the next save keeps it off', async ({ page, standIn }) => {
+/** One request to the stand-in's API, as another tablet of the restaurant sends it. */
+async function post<T>(standIn: StandInHandle, endpoint: string, body: unknown): Promise<{ status: string; data: T }> {
+  const answer = await fetch(`${standIn.url}/api/v1/${endpoint}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
+  return (await answer.json()) as { status: string; data: T };
+}
+
+/** Another tablet signs in as the restaurant, switches a food and saves its live menu. */
+async function anotherTabletSwitches(standIn: StandInHandle, food: string, isActive: boolean): Promise<void> {
+  const signIn = await post<{ token: string; user: { restaurantId: string } }>(standIn, 'restaurant-login-app', { username: demoUser, password: demoPassword, adminType: 'RESTAURANT' });
+  const { token, user } = signIn.data;
+  const session = { restaurantId: user.restaurantId, token };
+  const menus = (await post<{ liveMenu: Menus }>(standIn, 'restaurant-live-menu-get-app', session)).data.liveMenu;
+  for (const menu of menus) for (const entry of menu.food) if (entry.name === food) entry.isActive = isActive;
+  const saved = await post(standIn, 'restaurant-live-menu-update-app', { restaurantId: user.restaurantId, liveMenu: menus, token });
+  expect(saved.status).toBe('SUCCESS');
+}
+
+test("the live menu: a load answering after a switch moved shows another tablet's change under it, and SAVE sends both", async ({ page, standIn }) => {
+  const errors = collectConsoleErrors(page);
+  const LOAD = 'restaurant-live-menu-get-app';
+  // The preload holds the Quattro Formaggi off, as the stand-in's menu has it.
+  await signInToMain(page);
+  await standIn.control('rule', { endpoint: LOAD, hold: true, times: 1 });
+  const screen = await openAfterLoader(page, 'Restaurant Menu', 'MenuItemsContainer', 'Menu Items');
+  await expectHeld(standIn, LOAD);
+  await anotherTabletSwitches(standIn, 'Quattro Formaggi', true);
+  const menuHeader = (name: string) => screen.getByRole('button', { name, exact: true });
+  await menuHeader('Grill').click();
+  await menuHeader('Pizzas').click();
+  await menuHeader('Sides').click();
+  const formaggi = screen.getByRole('switch', { name: 'Quattro Formaggi' });
+  const fries = screen.getByRole('switch', { name: 'Rosemary Fries' });
+  await expect(formaggi).toHaveAttribute('aria-checked', 'false');
+  await fries.click();
+  await expect(fries).toHaveAttribute('aria-checked', 'false');
+
+  await standIn.control('release', { endpoint: LOAD });
+  await expect(formaggi).toHaveAttribute('aria-checked', 'true');
+  await expect(fries).toHaveAttribute('aria-checked', 'false');
+  const saveSent = page.waitForRequest((request) => request.url().endsWith('/api/v1/restaurant-live-menu-update-app'));
+  await screen.getByRole('button', { name: 'SAVE' }).click();
+  const sent = ((await saveSent).postDataJSON() as { liveMenu: Menus }).liveMenu.flatMap((menu) => menu.food);
+  const switchOf = (name: string) => sent.filter((food) => food.name === name).map((food) => food.isActive);
+  expect([switchOf('Quattro Formaggi'), switchOf('Rosemary Fries')]).toEqual([[true], [false]]);
+  await expect(toast(page, 'Live Menu Successfully Updated')).toBeVisible();
+  expect(errors).toEqual([]);
+});
+
+test('the live menu: its opening load answering after a save is taken with the saved food still off, and the next save keeps it off', async ({ page, standIn }) => {
   const errors = collectConsoleErrors(page);
   await signInToMain(page);
   const opening = await holdAnswers(page, 'restaurant-live-menu-get-app', 1);
@@ -91,7 +141,7 @@ test('the live menu: its opening load answering after a save leaves the saved fo
   expect(errors).toEqual([]);
 });
 
-test("the delivery tab: the opening loads answering after a SUBMIT leave the level chosen, and the next SUBMIT sends it", async ({ page, standIn }) => {
+test("the delivery tab: the opening loads answering after a SUBMIT are taken with the level still chosen, and the next SUBMIT sends it", async ({ page, standIn }) => {
   const errors = collectConsoleErrors(page);
   await signInToMain(page);
   const opening = await holdAnswers(page, 'restaurant-retrive-delivery-collection-time-app', 3);
@@ -112,7 +162,7 @@ test("the delivery tab: the opening loads answering after a SUBMIT leave the lev
   expect(errors).toEqual([]);
 });
 
-test('the extras: the opening load landing during a SAVE neither clears the change nor stops the save sending it', async ({ page, standIn }) => {
+test('the extras: the opening load landing during a SAVE is taken with the change kept, and the save sends it', async ({ page, standIn }) => {
   const errors = collectConsoleErrors(page);
   await signInToMain(page);
   // The opening load answers 3 s late; the SAVE's own fresh load 6 s late, so the opening

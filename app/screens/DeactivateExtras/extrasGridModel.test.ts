@@ -129,29 +129,43 @@ describe('the grid of extras', () => {
     expect(fake.pending(UPDATE)).toHaveLength(1);
   });
 
-  // The grid opens; its opening reload answers late, with the list as the server held it then.
+  // The grid opens; its opening reload answers late, with the list as the server held it then:
+  // another tablet has made the chilli dip inactive.
   it.each([
     { lands: 'after a switch moved', tapSave: false },
     { lands: 'during the SAVE of that switch', tapSave: true },
-  ])('the opening reload landing $lands changes nothing: the save sends the switch off', async ({ tapSave }) => {
+  ])('the opening reload landing $lands is shown with the switch moved again on it: the save sends both', async ({ tapSave }) => {
     AppGlobals.set('extraItems', list());
     const model = new ExtrasGridModel();
     model.open();
-    const shown = model.get().shown;
     model.onChangeSwitch(extra(model, 'Rocket'), false);
     if (tapSave) model.onSave();
-    fake.release(GET, { status: 'SUCCESS', data: list() });
+    fake.release(GET, { status: 'SUCCESS', data: list('Chilli dip') });
     await settle();
-    expect(model.get().shown).toBe(shown);
-    expect(extra(model, 'Rocket').isActive).toBe(false);
+    expect(model.get().shown).toBe(AppGlobals.get('extraItems'));
+    expect(model.get().shown!.map((e) => e.isActive)).toEqual([true, false, false]);
     expect(model.get()).toMatchObject({ indicatorIs: tapSave, changedItems: [extra(model, 'Rocket')] });
     if (!tapSave) model.onSave();
-    fake.release(GET, { status: 'SUCCESS', data: list() });
+    fake.release(GET, { status: 'SUCCESS', data: list('Chilli dip') });
     await settle();
-    expect(sentLists()).toEqual([['Rocket']]);
+    expect(sentLists()).toEqual([['Chilli dip', 'Rocket']]);
     fake.release(UPDATE, { status: 'SUCCESS', data: null });
     await settle();
     expect(toasts()).toEqual(['Deactivate Extra Items Menu Successfully Updated ']);
+  });
+
+  it('a reload keeps as changes exactly the switches moved since it was sent, on its own records', async () => {
+    const model = await openGrid();
+    model.onChangeSwitch(extra(model, 'Garlic dip'), false);
+    void model.fetchExtraItems(1);
+    model.onChangeSwitch(extra(model, 'Rocket'), false);
+    model.onChangeSwitch(extra(model, 'Rocket'), true);
+    model.onChangeSwitch(extra(model, 'Chilli dip'), false);
+    fake.release(GET, { status: 'SUCCESS', data: list('Rocket') });
+    await settle();
+    expect(model.get().shown!.map((e) => e.isActive)).toEqual([true, false, true]);
+    expect(model.get().changedItems.map((e) => e.name)).toEqual(['Rocket', 'Chilli dip']);
+    expect(model.get().changedItems.every((changed) => model.get().shown!.includes(changed))).toBe(true);
   });
 
   it('SAVE sends the switches as they stood at its tap, whatever a load brings meanwhile', async () => {

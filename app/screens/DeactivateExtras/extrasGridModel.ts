@@ -3,7 +3,7 @@ import { sessionBody, type ApiResponse } from '../../core/api';
 import { guard, guarded, lightReport, mountFailureAlert } from '../../core/report';
 import type { ExtraItem } from '../../core/types';
 import { showToast } from '../../platform/alerts';
-import { Load, ScreenEdits, whenSettled } from '../../services/load';
+import { Load, ScreenEdits, whenSettled, type LoadAnswerInfo } from '../../services/load';
 import { StateHolder } from '../../services/stateHolder';
 import { deactivatedNames, isActive } from './extras';
 import { EXTRAS_REPORTS as REPORTS } from './reports';
@@ -19,7 +19,10 @@ export interface ExtrasGridState {
   /** The extras shown: the stored list itself, then each reload's. */
   shown: ExtraItem[] | undefined;
   searchTerm: string;
-  /** The extras switched since the last reload, once each, in the order first switched. */
+  /**
+   * The extras switched since the reload shown was sent, once each, in the order first
+   * switched: records of the shown list.
+   */
   changedItems: ExtraItem[];
   /** The overlay is up: a save is under way. */
   indicatorIs: boolean;
@@ -33,7 +36,7 @@ export interface ExtrasGridState {
  * the reload, under the overlay until the reload has settled.
  */
 export class ExtrasGridModel extends StateHolder<ExtrasGridState> {
-  /** A switch moved and a SAVE tapped mark it: a reload sent before either is dropped. */
+  /** The switches moved: a reload answering after one is taken with the switch moved again on it. */
   private readonly edits = new ScreenEdits();
 
   /** The switches' positions at the SAVE tap: the update sends these, whatever a load does meanwhile. */
@@ -42,10 +45,11 @@ export class ExtrasGridModel extends StateHolder<ExtrasGridState> {
   private readonly reload = new Load(
     'restaurant-extra-items-get-app',
     {
-      onAnswer: guard(REPORTS.at('fetchAnswer'), (answer: ApiResponse<ExtraItem[]>) => {
+      onAnswer: guard(REPORTS.at('fetchAnswer'), (answer: ApiResponse<ExtraItem[]>, { redoEdits }: LoadAnswerInfo) => {
         if (answer.status !== 'SUCCESS') return;
         AppGlobals.set('extraItems', answer.data);
         this.set({ shown: answer.data, changedItems: [] });
+        redoEdits();
       }),
     },
     { screen: this.edits },
@@ -113,7 +117,7 @@ export class ExtrasGridModel extends StateHolder<ExtrasGridState> {
   /** SAVE: raises the overlay and starts the chain; nothing while a save is under way. */
   onSave = guard(REPORTS.at('save'), () => {
     if (this.get().indicatorIs) return;
-    this.edits.changed();
+    this.edits.saving();
     this.positionsAtSave = this.get().changedItems.map((extra) => ({ name: extra.name, isActive: isActive(extra) }));
     this.set({ indicatorIs: true });
     void this.fetchExtraItems(SAVE_LOAD);
@@ -133,12 +137,23 @@ export class ExtrasGridModel extends StateHolder<ExtrasGridState> {
 
   /** onChangeSwitch: the extra (the stored record itself) takes the value at once. */
   onChangeSwitch = guard(REPORTS.at('switch'), (extra: ExtraItem, value: boolean) => {
-    this.edits.changed();
+    const { name } = extra;
+    // Made again on a newer list, the change goes to that list's extra of the same name.
+    this.edits.changed(
+      guard(REPORTS.at('redo'), () => {
+        const now = this.get().shown?.find((shown) => shown.name === name);
+        if (now) this.switchExtra(now, value);
+      }),
+    );
+    this.switchExtra(extra, value);
+  });
+
+  private switchExtra(extra: ExtraItem, value: boolean): void {
     extra.isActive = value;
     const { changedItems, version } = this.get();
     const known = changedItems.some((changed) => changed.name === extra.name);
     this.set({ changedItems: known ? changedItems : [...changedItems, extra], version: version + 1 });
-  });
+  }
 
   searchUpdated = guard(REPORTS.at('search'), (searchTerm: string) => {
     this.set({ searchTerm });

@@ -16,6 +16,7 @@ export const EXTRAS_REPORTS = reportTable(
     switch: 15,
     search: 16,
     drawing: 17,
+    redo: 18,
   },
   { userLabel: 'Rstrnt Name:' },
 );

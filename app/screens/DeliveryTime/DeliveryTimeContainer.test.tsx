@@ -74,9 +74,8 @@ describe('the delivery and collection times screen', () => {
   it.each([
     { act: 'a level picked', submit: false, stored: 'QUIET' },
     { act: 'a level picked and sent', submit: true, stored: 'BUSY' },
-  ])('the loads answering after $act on the delivery tab change nothing: the level stays as picked', async ({ submit, stored }) => {
-    const preloaded = record(5, 'QUIET', 'QUIET');
-    AppGlobals.set('deliveryTime', preloaded);
+  ])('the loads answering after $act on the delivery tab are shown with the level as picked, and the next SUBMIT sends their bounds', async ({ submit, stored }) => {
+    AppGlobals.set('deliveryTime', record(5, 'QUIET', 'QUIET'));
     fake.answer('restaurant-app-delivery-status-change', { status: 'SUCCESS', data: null });
     render(<DeliveryTimeContainer data={undefined} />);
     const delivery = within(panel('DELIVERY TIME'));
@@ -86,9 +85,14 @@ describe('the delivery and collection times screen', () => {
     for (let i = 0; i < 3; i++) fake.release(LOAD, { status: 'SUCCESS', data: record(50, 'QUIET', 'QUIET') });
     await settle();
     expect(delivery.getByRole('tab', { name: 'BUSY' })).toHaveAttribute('aria-selected', 'true');
-    expect(AppGlobals.get('deliveryTime')).toBe(preloaded);
-    expect(preloaded.deliveryTime.deliveryStatus).toBe(stored);
-    expect(quietLabel('COLLECTION TIME')).toBe(' 5 - 15 Min');
+    expect(storedFrom()).toBe(50);
+    expect(storedDeliveryTimes()?.deliveryTime.deliveryStatus).toBe(stored);
+    expect(quietLabel('DELIVERY TIME')).toBe(' 50 - 60 Min');
+    expect(quietLabel('COLLECTION TIME')).toBe(' 50 - 60 Min');
+    await userEvent.click(delivery.getByRole('button', { name: 'SUBMIT' }));
+    await settle();
+    const sent = fake.sent.filter((s) => s.endpoint === 'restaurant-app-delivery-status-change').map((s) => [s.body.deliveryStatus, s.body.deliveryFrom]);
+    expect(sent).toEqual([...(submit ? [['BUSY', 5]] : []), ['BUSY', 50]]);
   });
 
   it('opens on the delivery tab; a level touched on the collection tab goes with its SUBMIT', async () => {

@@ -175,6 +175,28 @@ describe.each(Object.keys(TABS))('the %s tab', (name) => {
     expect(fake.sent.filter((s) => s.endpoint === endpoint)).toEqual([]);
   });
 
+  // The tab's load answers late, with another record: the level picked since it was sent stays
+  // picked, and goes with the answer's bounds.
+  it.each([
+    { act: 'a level picked', submit: false, stored: 'MODERATE' },
+    { act: 'a level picked and submitted', submit: true, stored: 'BUSY' },
+  ])('a load answering after $act is taken under it: the store holds $stored', async ({ submit, stored }) => {
+    AppGlobals.set('deliveryTime', settings('QUIET', 'QUIET'));
+    fake.answer(endpoint, { status: 'SUCCESS', data: null });
+    const tab = openTab(kind);
+    tab.setSelectedOption('BUSY');
+    if (submit) tab._changeTime();
+    await settle();
+    fake.release(LOAD, { status: 'SUCCESS', data: settings('MODERATE', 'MODERATE', 5) });
+    await settle();
+    expect(tab.get().selectedOption).toBe('BUSY');
+    expect(tab.get().deliveryTime).toBe(AppGlobals.get('deliveryTime'));
+    expect(status(storedDeliveryTimes())).toBe(stored);
+    tab._changeTime();
+    const [from, to] = bounds.BUSY.map((bound) => bound + 5);
+    expect(fake.sent.filter((s) => s.endpoint === endpoint).map((s) => s.bodyText).at(-1)).toBe(JSON.stringify(body('BUSY', from, to)));
+  });
+
   it('a load that is not "SUCCESS" changes neither the store nor the tab', async () => {
     const stored = settings();
     AppGlobals.set('deliveryTime', stored);

@@ -3,7 +3,7 @@ import { sessionBody, type ApiResponse } from '../../core/api';
 import { guard, guarded, lightReport } from '../../core/report';
 import type { BusyLevel, StoredDeliveryTimes } from '../../core/types';
 import { showAlert } from '../../platform/alerts';
-import { Load, ScreenEdits } from '../../services/load';
+import { Load, ScreenEdits, type LoadAnswerInfo } from '../../services/load';
 import { StateHolder } from '../../services/stateHolder';
 import { isBusyLevel, type BusyTabKind, type SubmitLoad } from './busyTabs';
 
@@ -42,21 +42,28 @@ export class BusyLevelTab extends StateHolder<BusyTabState> {
   private sentLevel: BusyLevel | null = null;
 
   /**
-   * `edits` is the screen's: a level picked or a SUBMIT on either tab drops the answers of the
-   * screen's loads sent before it.
+   * `edits` is the screen's: a load of the screen answering after a level was picked or a
+   * SUBMIT answered on either tab is taken with that level picked, or written, again.
    */
-  constructor(kind: BusyTabKind, edits: ScreenEdits = new ScreenEdits()) {
+  constructor(
+    kind: BusyTabKind,
+    private readonly edits: ScreenEdits = new ScreenEdits(),
+  ) {
     const stored = AppGlobals.get('deliveryTime');
     super({ selectedOption: kind.statusOf(stored), deliveryTime: stored });
     this.kind = kind;
     const { reports } = kind;
-    this.load = new Load('restaurant-retrive-delivery-collection-time-app', { onAnswer: guard(reports.at('loadAnswer'), (a) => this.onLoaded(a)) }, { screen: edits });
+    this.load = new Load(
+      'restaurant-retrive-delivery-collection-time-app',
+      { onAnswer: guard(reports.at('loadAnswer'), (a, info) => this.onLoaded(a, info)) },
+      { screen: edits },
+    );
     this.submitLoad = kind.submitLoad({ onAnswer: guard(reports.at('submitAnswer'), (a) => this.onSubmitAnswer(a)), onFailure: (error) => this.onSubmitFailure(error) }, edits);
     this.fetch = guard(reports.at('load'), () => {
       this.load.send(sessionBody());
     });
     this.setSelectedOption = guard(reports.at('select'), (level) => {
-      edits.changed();
+      edits.changed(guard(reports.at('redo'), () => this.set({ selectedOption: level })));
       this.set({ selectedOption: level });
     });
     this._changeTime = guard(reports.at('submit'), () => {
@@ -73,10 +80,12 @@ export class BusyLevelTab extends StateHolder<BusyTabState> {
     guarded(this.kind.openingFailure, () => this.fetch());
   }
 
-  private onLoaded(answer: ApiResponse<StoredDeliveryTimes>): void {
+  /** The loaded record's level is chosen, unless a level was picked since the load was sent. */
+  private onLoaded(answer: ApiResponse<StoredDeliveryTimes>, { redoEdits }: LoadAnswerInfo): void {
     if (answer.status !== 'SUCCESS') return;
     AppGlobals.set('deliveryTime', answer.data);
     this.set({ deliveryTime: answer.data, selectedOption: this.kind.statusOf(answer.data) });
+    redoEdits();
   }
 
   /**
@@ -90,9 +99,13 @@ export class BusyLevelTab extends StateHolder<BusyTabState> {
 
   /** Only a "SUCCESS" writes the level into the stored settings; a refusal says why. */
   private onSubmitAnswer(answer: ApiResponse<unknown>): void {
-    const { alertTitle, alertMessage, refusedMessage } = this.kind;
-    if (answer.status === 'SUCCESS' && this.sentLevel) {
-      this.kind.setStatus(AppGlobals.get('deliveryTime'), this.sentLevel);
+    const { alertTitle, alertMessage, refusedMessage, reports } = this.kind;
+    const level = this.sentLevel;
+    if (answer.status === 'SUCCESS' && level) {
+      // A load sent before this answer may bring the level the server held before it.
+      const write = () => this.kind.setStatus(AppGlobals.get('deliveryTime'), level);
+      this.edits.changed(guard(reports.at('redo'), write));
+      write();
       showAlert(alertTitle, alertMessage, [{ text: 'OK' }]);
     } else {
       showAlert(alertTitle, answer.userMessage || refusedMessage, [{ text: 'OK' }]);

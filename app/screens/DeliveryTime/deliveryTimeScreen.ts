@@ -2,7 +2,7 @@ import { AppGlobals } from '../../core/AppGlobals';
 import { sessionBody, type ApiResponse } from '../../core/api';
 import { guard } from '../../core/report';
 import type { StoredDeliveryTimes } from '../../core/types';
-import { Load, ScreenEdits } from '../../services/load';
+import { Load, ScreenEdits, type LoadAnswerInfo } from '../../services/load';
 import { StateHolder } from '../../services/stateHolder';
 import { BusyLevelTab } from './busyLevelTab';
 import { COLLECTION_TAB, DELIVERY_TAB } from './busyTabs';
@@ -11,8 +11,9 @@ import { DELIVERY_TIME_REPORTS as REPORTS } from './reports';
 /**
  * The delivery and collection times screen without its drawing: its own load and its two
  * tabs. Each load that succeeds replaces the stored settings, so the store ends with the
- * answer that came last; each tab shows the answer of its own load. A level picked or a
- * SUBMIT on either tab drops the answers of the three loads sent before it.
+ * answer that came last; each tab shows the answer of its own load. A level picked or
+ * written by a SUBMIT on either tab since a load was sent is picked or written again on its
+ * answer.
  */
 export class DeliveryTimeScreen extends StateHolder<{ randomKeyView: StoredDeliveryTimes }> {
   private readonly edits = new ScreenEdits();
@@ -21,10 +22,11 @@ export class DeliveryTimeScreen extends StateHolder<{ randomKeyView: StoredDeliv
   private readonly load = new Load(
     'restaurant-retrive-delivery-collection-time-app',
     {
-      onAnswer: guard(REPORTS.at('loadAnswer'), (answer: ApiResponse<StoredDeliveryTimes>) => {
+      onAnswer: guard(REPORTS.at('loadAnswer'), (answer: ApiResponse<StoredDeliveryTimes>, { redoEdits }: LoadAnswerInfo) => {
         if (answer.status !== 'SUCCESS') return;
         AppGlobals.set('deliveryTime', answer.data);
         this.set({ randomKeyView: answer.data });
+        redoEdits();
       }),
     },
     { screen: this.edits },

@@ -73,9 +73,10 @@ function sameEntries(a: readonly OrderRecord[], b: readonly OrderRecord[]): bool
 /**
  * What the staff did to the order lists (an allocation, a completion, a cancel, an order
  * processed), on any main screen: all of them work on the same lists, so such an act drops the
- * answers of every list reload sent before it.
+ * answers of every list reload sent before it, and each of those reloads is sent again once no
+ * act is out, so that the lists end newer than the last one.
  */
-export const orderListEdits = new ScreenEdits();
+export const orderListEdits = new ScreenEdits('sentAgain');
 
 let shared: OrderLists | null = null;
 

@@ -192,7 +192,7 @@ describe('a reload never undoes what the staff did to the lists after it was sen
       },
     },
     { act: 'an order processed', live: ['o1'], road: [], run: async (m: MainScreenModel) => m.selection.acceptOrder(fresh) },
-  ])('$act: the reload sent before it changes nothing when it answers, and is not counted', async ({ run, live, road }) => {
+  ])('$act: the reload sent before it changes nothing when it answers and is not counted; it is sent again, and that one counts', async ({ run, live, road }) => {
     AppGlobals.set('currentOrders', [fresh]);
     net.hold(LIVE);
     net.answer('restaurant-app-cancel-order', { status: 'SUCCESS', data: null });
@@ -213,11 +213,74 @@ describe('a reload never undoes what the staff did to the lists after it was sen
     expect(ids(model.board.get().onTheRoad)).toEqual(road);
     expect(reloadCounter.value()).toBe(0);
     expect(net.endpoints().filter((e) => e === 'restaurant-app-on-road-orders' || e === 'restaurant-app-previous-orders')).toEqual([]);
-    // The next reload, sent after the act, applies.
-    model.reload();
+    // The act has answered: the reload is sent again at once, and its answer applies as any does.
+    expect(net.pending(LIVE)).toHaveLength(1);
     net.release(LIVE, { status: 'SUCCESS', data: [order({ _id: 'o9' })] });
     await vi.advanceTimersByTimeAsync(0);
     expect(ids(model.board.get().currentOrders)).toEqual(['o9']);
+    expect(reloadCounter.value()).toBe(1);
+    expect(net.endpoints().filter((e) => e === 'restaurant-app-on-road-orders' || e === 'restaurant-app-previous-orders')).toHaveLength(2);
+    expect(liveReloads()).toBe(2);
+  });
+
+  describe('the on-road and previous reloads dropped by an allocation are sent again by themselves', () => {
+    const ROAD = 'restaurant-app-on-road-orders';
+    const PREVIOUS = 'restaurant-app-previous-orders';
+    const ALLOCATE = 'restaurant-app-allocate-driver';
+    const others = () => net.endpoints().filter((e) => e === ROAD || e === PREVIOUS);
+
+    async function allocate(m: MainScreenModel) {
+      m.selection.onListClick(fresh);
+      m.allocation.OnLoadPopUpFetchDriverList();
+      await vi.advanceTimersByTimeAsync(0);
+      m.allocation.selectedDriverName(m.allocation.get().driverListDataSource[0], 0);
+      m.allocation.press();
+      await vi.advanceTimersByTimeAsync(0);
+    }
+
+    // When the allocation is sent, and when its answer comes, against the two reloads.
+    it.each([
+      { allocation: 'sent before the reload and answered while the two are out', sentFirst: true },
+      { allocation: 'sent while the two are out and answered after them', sentFirst: false },
+    ])('an allocation $allocation: both are sent again once it has answered, and the lists end newer than it', async ({ sentFirst }) => {
+      AppGlobals.set('currentOrders', [fresh]);
+      net.answer(LIVE, { status: 'SUCCESS', data: [fresh] });
+      for (const endpoint of [ROAD, PREVIOUS, ALLOCATE]) net.hold(endpoint);
+      net.answer('restaurant-app-retrive-driver-list', { status: 'SUCCESS', data: [{ _id: 'd1', driverName: 'Bob', isLogin: true, currentShiftId: 's1', hourlyRate: 9 }] });
+      net.answer('restaurant-app-order-detail', { status: 'SUCCESS', data: allocated });
+      const model = createMainScreenModel(800);
+      if (sentFirst) await allocate(model);
+      model.reload();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(reloadCounter.value()).toBe(1);
+      if (!sentFirst) await allocate(model);
+      const answerBoth = (road: OrderRecord[], previous: OrderRecord[]) => {
+        net.release(ROAD, { status: 'SUCCESS', data: road });
+        net.release(PREVIOUS, { status: 'SUCCESS', data: previous });
+      };
+      const stale = () => answerBoth([], [order({ _id: 'p-old' })]);
+      if (sentFirst) {
+        net.release(ALLOCATE, { status: 'SUCCESS', data: null });
+        await vi.advanceTimersByTimeAsync(0);
+        stale();
+      } else {
+        stale();
+        await vi.advanceTimersByTimeAsync(0);
+        expect(others()).toHaveLength(2);
+        net.release(ALLOCATE, { status: 'SUCCESS', data: null });
+      }
+      await vi.advanceTimersByTimeAsync(0);
+      expect(ids(model.board.get().previousOrders)).toEqual([]);
+      expect(others()).toHaveLength(4);
+      answerBoth([allocated], [order({ _id: 'p1' })]);
+      await vi.advanceTimersByTimeAsync(0);
+      expect(ids(model.board.get().currentOrders)).toEqual([]);
+      expect(ids(model.board.get().onTheRoad)).toEqual(['o1']);
+      expect(ids(model.board.get().previousOrders)).toEqual(['p1']);
+      expect(reloadCounter.value()).toBe(1);
+      expect(liveReloads()).toBe(1);
+      expect(others()).toHaveLength(4);
+    });
   });
 });
 

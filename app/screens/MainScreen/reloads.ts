@@ -48,7 +48,8 @@ function listAnswer(name: ListName, next?: () => void) {
 }
 
 // The three reloads, shared by every main screen alive: the latest request of each list wins,
-// and an answer to one sent before the staff acted on the lists changes nothing.
+// and an answer to one sent before the staff acted on the lists changes nothing: that reload
+// is sent again once the acts out have answered.
 const onTheRoadReload = new Load('restaurant-app-on-road-orders', { onAnswer: listAnswer('onTheRoad') }, { screen: orderListEdits });
 const previousReload = new Load('restaurant-app-previous-orders', { onAnswer: listAnswer('previousOrders') }, { screen: orderListEdits });
 const liveReload = new Load(
@@ -80,7 +81,7 @@ export const reloadCounter = {
 /**
  * onFreshFetchCurrentOrders: reloads the live list; its answer, whatever its status, starts the
  * on-road and previous reloads and counts. A failed live reload starts nothing and is not
- * counted, nor is one whose answer was dropped.
+ * counted, nor is one whose answer was dropped (it is sent again, and its next answer does).
  */
 export function onFreshFetchCurrentOrders(next: ReloadTarget): void {
   target = next;

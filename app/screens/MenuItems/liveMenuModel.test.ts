@@ -106,22 +106,62 @@ describe('the live menu', () => {
   it.each([
     { after: 'a switch moved', save: false },
     { after: 'a save of the switch, answered', save: true },
-  ])('the opening load answering after $after changes nothing: the next SAVE sends the food off', async ({ save }) => {
+  ])('the opening load answering after $after is taken with the switch moved again: the next SAVE sends the food off', async ({ save }) => {
     const model = shownModel();
-    const held = model.get().liveMenu;
-    model.onChangeSwitch(wholeMenu(held).liveMenu[0].food[0], false);
+    model.onChangeSwitch(wholeMenu(model.get().liveMenu).liveMenu[0].food[0], false);
     if (save) {
       model.UpdateApi();
       fake.release(SAVE, { status: 'SUCCESS', data: null });
       await settle();
     }
-    fake.release(LOAD, { status: 'SUCCESS', data: liveMenu() });
+    fake.release(LOAD, { status: 'SUCCESS', data: { ...liveMenu(), version: 8 } });
     await settle();
-    expect(model.get().liveMenu).toBe(held);
-    expect(AppGlobals.get('liveMenu')).toBe(held);
+    expect(AppGlobals.get('liveMenu')).toBe(model.get().liveMenu);
+    expect(wholeMenu(model.get().liveMenu).version).toBe(8);
     model.UpdateApi();
     const sent = fake.pending(SAVE).map((s) => (s.body.liveMenu as CompleteLiveMenu['liveMenu']).map((menu) => menu.food[0].isActive));
     expect(sent).toEqual([[false, false]]);
+  });
+
+  describe("another tablet's change that the late load brings", () => {
+    /** The menu with a side salad and chips, as the server holds it. */
+    const withSides = (salad: boolean): CompleteLiveMenu => ({
+      liveMenu: [
+        ...liveMenu().liveMenu,
+        {
+          name: 'Sides',
+          food: [
+            { name: 'Salad', isActive: salad, extras: [] },
+            { name: 'Chips', isActive: true, extras: [] },
+          ],
+        },
+      ],
+    });
+    const sides = (menu: unknown) => Object.fromEntries(wholeMenu(menu).liveMenu[2].food.map((food) => [food.name, food.isActive]));
+
+    // This tablet's preload holds the salad off; another tablet has switched it on since. The
+    // chips switched off before a pull-down are forgotten by its answer, as unsent switches are.
+    it.each([
+      { load: 'the opening load', pull: false, chipsOn: false },
+      { load: 'a pull-down sent after the chips were switched off', pull: true, chipsOn: true },
+    ])('$load shows it, with the chips on is $chipsOn, and SAVE sends both as shown', async ({ pull, chipsOn }) => {
+      AppGlobals.set('liveMenu', withSides(false));
+      const model = new LiveMenuModel();
+      model.fetchLiveMenu();
+      const chips = () => wholeMenu(model.get().liveMenu).liveMenu[2].food[1];
+      model.onChangeSwitch(chips(), false);
+      if (pull) model.fetchLiveMenu();
+      fake.releaseNewest(LOAD, { status: 'SUCCESS', data: withSides(true) });
+      await settle();
+      expect(sides(model.get().liveMenu)).toEqual({ Salad: true, Chips: chipsOn });
+      expect(sides(AppGlobals.get('liveMenu'))).toEqual({ Salad: true, Chips: chipsOn });
+      // The older load, overtaken by the pull-down, changes nothing when it answers.
+      if (pull) fake.release(LOAD, { status: 'SUCCESS', data: withSides(false) });
+      await settle();
+      model.UpdateApi();
+      const [sent] = fake.pending(SAVE).map((request) => request.body.liveMenu as CompleteLiveMenu['liveMenu']);
+      expect(sides({ liveMenu: sent })).toEqual({ Salad: true, Chips: chipsOn });
+    });
   });
 
   it('a refused load changes nothing', async () => {

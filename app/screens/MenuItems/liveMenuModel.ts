@@ -3,7 +3,7 @@ import { sessionBody, type ApiResponse } from '../../core/api';
 import { guard, lightReport } from '../../core/report';
 import type { Food, LiveMenu } from '../../core/types';
 import { showToast } from '../../platform/alerts';
-import { Load, ScreenEdits } from '../../services/load';
+import { Load, ScreenEdits, type LoadAnswerInfo } from '../../services/load';
 import { StateHolder } from '../../services/stateHolder';
 import { menuListOf, switchFoodsNamed } from './liveMenu';
 import { MENU_LIST_REPORTS as REPORTS } from './reports';
@@ -25,16 +25,17 @@ export interface LiveMenuState {
  * menu) and its save. A switch moved is in the store at once, before anything is sent.
  */
 export class LiveMenuModel extends StateHolder<LiveMenuState> {
-  /** A switch moved and a save sent mark it: a load sent before either is dropped. */
+  /** The switches moved: a load answering after one is taken with the switch moved again on it. */
   private readonly edits = new ScreenEdits();
 
   private readonly load = new Load(
     'restaurant-live-menu-get-app',
     {
-      onAnswer: guard(REPORTS.at('loadAnswer'), (answer: ApiResponse<LiveMenu>) => {
+      onAnswer: guard(REPORTS.at('loadAnswer'), (answer: ApiResponse<LiveMenu>, { redoEdits }: LoadAnswerInfo) => {
         if (answer.status !== 'SUCCESS') return;
         AppGlobals.set('liveMenu', answer.data);
         this.set({ liveMenu: answer.data });
+        redoEdits();
       }),
     },
     { screen: this.edits },
@@ -63,7 +64,8 @@ export class LiveMenuModel extends StateHolder<LiveMenuState> {
 
   /**
    * fetchLiveMenu: a successful load replaces the menu, switches moved before it was sent and
-   * not yet saved included; one sent before a switch moved or a save changes nothing.
+   * not yet saved included; the switches moved since it was sent (or out in a save then) are
+   * moved again on the new menu.
    */
   fetchLiveMenu = guard(REPORTS.at('load'), () => {
     this.load.send(sessionBody());
@@ -71,11 +73,16 @@ export class LiveMenuModel extends StateHolder<LiveMenuState> {
 
   /** onChangeSwitch: a food's switch moved; every food of its name takes the value. */
   onChangeSwitch = guard(REPORTS.at('switch'), (food: Food, value: boolean) => {
-    this.edits.changed();
-    const { liveMenu, version } = this.get();
-    switchFoodsNamed(liveMenu, food.name, value);
-    this.set({ version: version + 1 });
+    const { name } = food;
+    this.edits.changed(guard(REPORTS.at('redo'), () => this.switchFoods(name, value)));
+    this.switchFoods(name, value);
   });
+
+  private switchFoods(name: unknown, value: boolean): void {
+    const { liveMenu, version } = this.get();
+    switchFoodsNamed(liveMenu, name, value);
+    this.set({ version: version + 1 });
+  }
 
   /**
    * UpdateApi, SAVE: sends the store's menus as they stand, under the overlay. Nothing is sent

@@ -6,6 +6,6 @@ export const MENU_CONTAINER_REPORTS = reportTable('MenuItmConainr', { ...FRAME_S
 
 export const MENU_LIST_REPORTS = reportTable(
   'MenulistItem',
-  { load: 1, loadAnswer: 2, switch: 3, save: 4, saveAnswer: 5, menuHeader: 6, food: 7, foodHeader: 8, extras: 9, items: 10, drawing: 11 },
+  { load: 1, loadAnswer: 2, switch: 3, save: 4, saveAnswer: 5, menuHeader: 6, food: 7, foodHeader: 8, extras: 9, items: 10, drawing: 11, redo: 12 },
   { separator: ', ' },
 );

@@ -145,28 +145,32 @@ describe('the opening times', () => {
     expect(model.get().editModeActivated).toBe(true);
   });
 
-  // The opening load answers late, with the week as the server held it when it was sent.
+  // The opening load answers late, with the week as the server held it when it was sent:
+  // another tablet has moved every dinner's closing to 23:00.
   it.each([
     { after: 'a time edited', submit: false },
     { after: 'a time edited and sent', submit: true },
-  ])('the opening load answering after $after changes nothing', async ({ submit }) => {
+  ])('the opening load answering after $after is shown with the time edited again on it', async ({ submit }) => {
     AppGlobals.set('restaurantTimes', week());
     const model = new OpeningTimesModel();
     void model.fetchOpenClose();
     model._editOpeningClosingTime();
     model.onCellTouch('THDF');
     model.changeTime({ hours: 21, minutes: 5 });
-    const held = model.get().restaurantTimes;
     if (submit) {
       fake.answer(SEND, { status: 'SUCCESS', data: null });
       model._submitData();
       await settle();
     }
-    fake.release(LOAD, { status: 'SUCCESS', data: { restaurantTimes: week() } });
+    fake.release(LOAD, { status: 'SUCCESS', data: { restaurantTimes: week('23:00') } });
     await settle();
-    expect(model.get().restaurantTimes).toBe(held);
-    expect(AppGlobals.get('restaurantTimes')).toBe(held);
-    expect((held as WeeklyOpeningTimes).Thursday.dinner.from).toBe('21:05');
+    const expected = week('23:00');
+    expected.Thursday.dinner.from = '21:05';
+    expect(model.get().restaurantTimes).toEqual(expected);
+    expect(AppGlobals.get('restaurantTimes')).toBe(model.get().restaurantTimes);
+    fake.hold(SEND);
+    model._submitData();
+    expect(fake.pending(SEND)[0].body.restaurantTimes).toEqual(expected);
   });
 
   it.each([

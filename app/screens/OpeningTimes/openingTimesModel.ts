@@ -3,7 +3,7 @@ import { sessionBody, type ApiResponse } from '../../core/api';
 import { guard, lightReport } from '../../core/report';
 import type { StoredOpeningTimes } from '../../core/types';
 import { showAlert } from '../../platform/alerts';
-import { Load, ScreenEdits, whenSettled } from '../../services/load';
+import { Load, ScreenEdits, whenSettled, type LoadAnswerInfo } from '../../services/load';
 import { StateHolder } from '../../services/stateHolder';
 import { clockText, type TimeOfDay } from '../../components/dates';
 import { writeCell } from './cellCodes';
@@ -33,18 +33,19 @@ export interface OpeningTimesState {
  * record, which is the store's: they are in the store at once, before anything is sent.
  */
 export class OpeningTimesModel extends StateHolder<OpeningTimesState> {
-  /** A time written and a SUBMIT sent mark it: a load sent before either is dropped. */
+  /** The times written: a load answering after one is taken with the time written again on it. */
   private readonly edits = new ScreenEdits();
 
   private readonly load = new Load(
     'restaurant-retrive-opening-closing-time-app',
     {
-      onAnswer: guard(REPORTS.at('loadAnswer'), (answer: ApiResponse<{ restaurantTimes?: StoredOpeningTimes } | null>) => {
+      onAnswer: guard(REPORTS.at('loadAnswer'), (answer: ApiResponse<{ restaurantTimes?: StoredOpeningTimes } | null>, { redoEdits }: LoadAnswerInfo) => {
         // An answer without a week of times changes nothing.
         const times = answer.status === 'SUCCESS' ? answer.data?.restaurantTimes : undefined;
         if (!times) return;
         AppGlobals.set('restaurantTimes', times);
         this.set({ restaurantTimes: times });
+        redoEdits();
       }),
     },
     { screen: this.edits },
@@ -80,12 +81,19 @@ export class OpeningTimesModel extends StateHolder<OpeningTimesState> {
 
   /** changeTime: the picker confirmed; the time picked goes, as picked, into the cell it was opened for. */
   changeTime = guard(REPORTS.at('changeTime'), (time: TimeOfDay) => {
-    const { restaurantTimes, changedValue, updated } = this.get();
+    const { changedValue } = this.get();
+    const text = clockText(time);
     this.set({ isDateTimePickerVisible: false });
-    this.edits.changed();
-    if (restaurantTimes) writeCell(restaurantTimes, changedValue, clockText(time));
-    this.set({ updated: !updated });
+    this.edits.changed(guard(REPORTS.at('redo'), () => this.writeTime(changedValue, text)));
+    this.writeTime(changedValue, text);
   });
+
+  /** The time into the cell's field of the record held (the stored one), and the table drawn again. */
+  private writeTime(code: string | null, text: string): void {
+    const { restaurantTimes, updated } = this.get();
+    if (restaurantTimes) writeCell(restaurantTimes, code, text);
+    this.set({ updated: !updated });
+  }
 
   /** The picker cancelled: nothing is written. */
   cancelPicker = (): void => {
