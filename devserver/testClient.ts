@@ -1,10 +1,17 @@
 import { io, type Socket } from 'socket.io-client';
 import { afterAll, beforeAll, beforeEach, expect } from 'vitest';
-import type { CompleteOrderRecord as OrderRecord, SessionData } from '../app/core/types';
+import type { SessionUser } from '../app/core/types';
 import type { Answer } from './answers';
 import { CONTROL_READS } from './control';
 import type { StandIn, StandInOptions } from './server';
 import { DEFAULT_DEMO_PASSWORD, DEFAULT_DEMO_USER, startServer } from './server';
+import type { AsSent, Id, OrderRecord } from './state';
+
+/** The data of a successful sign-in, its ids as the stand-in sends them. */
+export interface SessionData {
+  token: string;
+  user: AsSent<SessionUser>;
+}
 
 export interface Listener {
   socket: Socket;
@@ -106,7 +113,7 @@ export interface SignedInStandIn extends Pick<TestStandIn, 'post' | 'control' | 
   /** The session's token. */
   token(): string;
   /** The restaurant and token that most bodies carry. */
-  auth(): { restaurantId: string; token: string };
+  auth(): { restaurantId: Id; token: string };
   /** The data of an answer that must be "SUCCESS": another status fails the test, with the server's message. */
   data<T>(endpoint: string, body: object): Promise<T>;
   /** The body the app sends for an order move: the order as last seen, echoed. */
