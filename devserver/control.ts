@@ -1,4 +1,3 @@
-import type { CompleteOrderRecord as OrderRecord } from '../app/core/types';
 import { momentOf } from './clock';
 import { localIso } from './days';
 import { isId, isRecord } from './fields';
@@ -8,7 +7,7 @@ import type { HeldAnswers, Rules } from './rules';
 import { parseRule } from './rules';
 import { seedState } from './seed';
 import { isClosed, shiftPayRecord } from './shifts';
-import type { Credentials, RestaurantKey, State } from './state';
+import type { Credentials, OrderRecord, RestaurantKey, State } from './state';
 import { restaurantByKey } from './state';
 
 export interface World {
@@ -22,6 +21,8 @@ export interface ControlDeps {
   credentials: Credentials;
   /** The moment a reset that names none starts the clock from: the server's own, else the real time. */
   seedMoment(): Date;
+  /** Whether a reset that does not say seeds the demo restaurant with numeric ids: the server's own choice. */
+  numericIds: boolean;
   emit(event: string, payload: unknown): void;
   /** Cuts every socket's connection so that the clients reconnect; answers how many. */
   dropSockets(): number;
@@ -71,11 +72,16 @@ function restaurantKeyOf(body: Record<string, unknown>): RestaurantKey | null {
 }
 
 const actions: Record<string, Action> = {
-  /** A fresh seed and no rules: { now? } sets the moment the clock starts from (milliseconds or a date text). */
+  /**
+   * A fresh seed and no rules: { now? } sets the moment the clock starts from (milliseconds or a
+   * date text); { numericIds? } gives the demo restaurant's records number ids.
+   */
   reset(body, deps) {
     const now = body.now === undefined ? deps.seedMoment() : momentOf(body.now);
     if (!now) return refused('now must be a moment: milliseconds since 1970 or a date text');
-    deps.world.state = seedState(deps.credentials, now);
+    const numericIds = body.numericIds ?? deps.numericIds;
+    if (typeof numericIds !== 'boolean') return refused('numericIds must be true or false');
+    deps.world.state = seedState(deps.credentials, now, { numericIds });
     deps.rules.clear();
     deps.held.cut();
     return ok();

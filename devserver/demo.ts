@@ -1,5 +1,4 @@
-import type { CompleteOrderRecord as OrderRecord } from '../app/core/types';
-import type { RestaurantKey } from './state';
+import type { OrderRecord, RestaurantKey } from './state';
 
 export const DEMO_ORDER_EVERY_MS = 45_000;
 

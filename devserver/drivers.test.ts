@@ -219,7 +219,8 @@ describe('pay', () => {
     ['more advance than is due', async (ids: string[]) => () => pay([[ids[0]]], 25.01)],
     ['a bank transfer', async (ids: string[]) => () => pay([[ids[0]]], 0, 'Bank Transfer')],
     ['no shift', async () => () => pay([])],
-    ['an id that is not a text', async () => () => pay([[7]])],
+    ['a number for an id, which none of its shifts has', async () => () => pay([[7]])],
+    ['an id that is neither a text nor a number', async () => () => pay([[true]])],
   ])('refuses to pay %s and changes nothing', async (_case, arrange) => {
     const ids = (await payList(SAM._id)).driverPayData.map((s) => s._id as string);
     const send = await arrange(ids);

@@ -1,12 +1,14 @@
 import { clockMinutes, sentDay } from './days';
 import { penceOf } from './money';
+import type { Id } from './state';
 
 /**
  * What a body field must hold:
- * - id: a non-empty text; id-or-null: that or null (a driver's shift while off shift);
+ * - id: a non-empty text or a finite number, as the stand-in sent it; id-or-null: that or null
+ *   (a driver's shift while off shift, the driver of an order without one);
  * - ids: a non-empty list of ids;
  * - text: any text, also empty;
- * - text-or-null: a text or null (driver fields of an order without a driver);
+ * - text-or-null: a text or null (the driver's name of an order without a driver);
  * - boolean, object, list;
  * - minutes: a whole number of minutes, as a number or as digits in a text;
  * - money: an amount, as a number or as typed ("7.50"), never negative;
@@ -33,8 +35,8 @@ export function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-export function isId(value: unknown): value is string {
-  return typeof value === 'string' && value.length > 0;
+export function isId(value: unknown): value is Id {
+  return (typeof value === 'string' && value.length > 0) || (typeof value === 'number' && Number.isFinite(value));
 }
 
 export function minutesOf(value: unknown): number | null {

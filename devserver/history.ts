@@ -5,8 +5,8 @@ import { toPence } from './money';
 import { nextOrderNumber } from './orderFactory';
 import type { ClosedShift } from './shifts';
 import { advanceDuePence, giveAdvance, isClosed, newShift, openShiftOf, payDriver } from './shifts';
-import type { Channel, Restaurant, RestaurantKey, State, StoredDriver, StoredShift } from './state';
-import { newObjectId, restaurantOf } from './state';
+import type { Channel, Id, Restaurant, RestaurantKey, State, StoredDriver, StoredShift } from './state';
+import { newRecordId, restaurantOf } from './state';
 import { orderDay, owesCommission, payCommission } from './trade';
 import type { Prices } from './tradeOrders';
 import { numbers, tradeLines, tradeOrder } from './tradeOrders';
@@ -63,8 +63,8 @@ function openShifts(state: State, drivers: StoredDriver[], now: Date): StoredShi
     .filter((d) => d.currentShiftId !== null)
     .map((driver, index) => {
       const from = earlierToday(now, index % 2 === 0 ? 180 : 120);
-      const floats = trade.openShiftFloats[driver.currentShiftId as string] ?? [{ amount: trade.closedShiftFloat, note: '' }];
-      const shift = newShift(state, driver, driver.currentShiftId as string, from, toPence(floats[0].amount), floats[0].note);
+      const floats = trade.openShiftFloats[driver.currentShiftId as Id] ?? [{ amount: trade.closedShiftFloat, note: '' }];
+      const shift = newShift(state, driver, driver.currentShiftId as Id, from, toPence(floats[0].amount), floats[0].note);
       floats.slice(1).forEach((float, k) => {
         const at = new Date(from.getTime() + ((now.getTime() - from.getTime()) * (k + 1)) / floats.length);
         shift.floats.push({ floatTime: localIso(at), note: float.note, pence: toPence(float.amount) });
@@ -116,7 +116,7 @@ interface OrderPlan {
 }
 
 /** A completed order of the plan: delivered by a driver on shift at the time, else collected. */
-function placeTradeOrder(state: State, plan: OrderPlan, id: string, orderId: number, now: Date, pick: (below: number) => number) {
+function placeTradeOrder(state: State, plan: OrderPlan, id: Id, orderId: number, now: Date, pick: (below: number) => number) {
   const online = plan.channel === 'ONLINE';
   const wantsDelivery = online ? orderId % 3 !== 0 : orderId % 2 === 1;
   const available = onShiftAt(plan.shifts, plan.at, now);
@@ -200,7 +200,7 @@ export function seedHistory(state: State, now: Date): void {
   const shiftDays = new Map<StoredShift, number>();
   for (const restaurant of state.restaurants) {
     const drivers = state.drivers.filter((d) => d.restaurantId === restaurant._id);
-    const pick = numbers(parseInt(restaurant._id.slice(-8), 16));
+    const pick = numbers(parseInt(String(restaurant._id).slice(-8), 16));
     const counts = trade.ordersPerDay[restaurant.key];
     for (let daysAgo = HISTORY_DAYS - 1; daysAgo >= 0; daysAgo -= 1) {
       const shifts = daysAgo === 0 ? openShifts(state, drivers, now) : closedShifts(state, drivers, now, daysAgo, ids);
@@ -235,6 +235,6 @@ export function seedSales(state: State, restaurant: Restaurant, channel: Channel
   const first = nextOrderNumber(state);
   for (let k = 0; k < count; k += 1) {
     const at = new Date(start.getTime() + (span * (k + 1)) / (count + 1));
-    placeTradeOrder(state, { restaurant, drivers, shifts, channel, at, lines: LARGE_REPORT_LINES[k % LARGE_REPORT_LINES.length] }, newObjectId(), first + k, now, pick);
+    placeTradeOrder(state, { restaurant, drivers, shifts, channel, at, lines: LARGE_REPORT_LINES[k % LARGE_REPORT_LINES.length] }, newRecordId(state, restaurant._id), first + k, now, pick);
   }
 }

@@ -1,9 +1,9 @@
-import type { CompleteOrderLine as OrderLine, CompleteOrderRecord as OrderRecord } from '../app/core/types';
+import type { CompleteOrderLine as OrderLine } from '../app/core/types';
 import { catalogue } from './customers';
 import { localIso } from './days';
 import { orderTotals } from './orderTotals';
-import type { RestaurantKey, State } from './state';
-import { liveOrder, newObjectId, restaurantByKey } from './state';
+import type { OrderRecord, RestaurantKey, State } from './state';
+import { liveOrder, newRecordId, restaurantByKey } from './state';
 
 /** The number after every order's number so far (live and past trade alike). */
 export function nextOrderNumber(state: State): number {
@@ -25,7 +25,7 @@ export function makeOrder(state: State, key: RestaurantKey, partial: Partial<Ord
     .map((offset) => ({ ...structuredClone(dishes[(number + offset * 2) % dishes.length]), quantity: 1 + ((number + offset) % 2) }));
   const time = localIso(state.clock.now());
   const record: OrderRecord = {
-    _id: newObjectId(),
+    _id: newRecordId(state, restaurant._id),
     orderId: number,
     status: 'LIVE_ORDER',
     statusNote: 'Order placed by the customer',

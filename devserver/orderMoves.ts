@@ -1,6 +1,6 @@
-import type { CompleteOrderRecord as OrderRecord, OrderStatus } from '../app/core/types';
+import type { OrderStatus } from '../app/core/types';
 import { localIso } from './days';
-import type { State, StoredOrder } from './state';
+import type { Id, OrderRecord, State, StoredOrder } from './state';
 import { restaurantOf } from './state';
 
 export const LIVE: readonly string[] = ['LIVE_ORDER', 'PROCESS_ORDER'];
@@ -12,7 +12,7 @@ export type OrderList = 'live' | 'onTheRoad' | 'previous';
 const LIST_STATUSES: Record<OrderList, readonly string[]> = { live: LIVE, onTheRoad: ON_THE_ROAD, previous: PREVIOUS };
 
 /** One restaurant's orders of one list, oldest first; cancelled and archived orders are on no list. */
-export function ordersOf(state: State, restaurantId: string, list: OrderList): OrderRecord[] {
+export function ordersOf(state: State, restaurantId: Id, list: OrderList): OrderRecord[] {
   return state.orders
     .filter((o) => !o.cancelled && !o.archived && restaurantOf(o) === restaurantId && LIST_STATUSES[list].includes(o.record.status))
     .map((o) => o.record)
@@ -29,7 +29,7 @@ export function findOrder(state: State, orderObjectId: unknown): StoredOrder | u
 }
 
 interface Driverish {
-  driverId: string | null;
+  driverId: Id | null;
   driverName: string | null;
 }
 

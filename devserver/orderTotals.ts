@@ -1,4 +1,5 @@
-import type { DeliveryType, CompleteOrderLine as OrderLine, CompleteOrderRecord as OrderRecord } from '../app/core/types';
+import type { DeliveryType, CompleteOrderLine as OrderLine } from '../app/core/types';
+import type { OrderRecord } from './state';
 
 export const DELIVERY_CHARGE = 2.5;
 

@@ -5,8 +5,8 @@ import { ordersOf } from './orderMoves';
 import { seedState } from './seed';
 import { advanceDuePence, advanceLedger, driverPaymentsIn, openShiftOf, payableShifts } from './shifts';
 import type { State } from './state';
-import { restaurantByKey } from './state';
-import { deliveredBy, pendingOrders, restaurantPaymentsIn, soldOrders } from './trade';
+import { restaurantByKey, restaurantOf } from './state';
+import { deliveredBy, pendingDays, pendingOrders, restaurantPaymentsIn, soldOrders } from './trade';
 
 const credentials = { demoUser: 'demo', demoPassword: 'zelvano-demo' };
 const SAM = '64a1f0c2b7e4d21a9c3e7001';
@@ -89,6 +89,66 @@ describe('seeding', () => {
   it('gives some order lines two extra groups', () => {
     const state = seedState(credentials, new Date(2026, 11, 16, 19, 30));
     expect(state.orders.some((o) => o.record.order.some((line) => line.extra.length === 2))).toBe(true);
+  });
+});
+
+describe('the seed with numeric ids', () => {
+  const now = new Date(2026, 11, 16, 19, 30);
+  const texts = seedState(credentials, now);
+  const numbers = seedState(credentials, now, { numericIds: true });
+  const [demo, numberedDemo] = [restaurantByKey(texts, 'demo'), restaurantByKey(numbers, 'demo')];
+  const own = <T extends { restaurantId: unknown }>(records: T[]) => records.filter((r) => r.restaurantId === numberedDemo._id);
+
+  it("numbers every id of the demo restaurant's records, each once, and leaves none of its texts", () => {
+    const ids = [
+      numberedDemo._id,
+      ...own(numbers.users).map((u) => u.userId),
+      ...own(numbers.drivers).map((d) => d._id),
+      ...own(numbers.shifts).map((s) => s._id),
+      ...numbers.orders.filter((o) => restaurantOf(o) === numberedDemo._id).map((o) => o.record._id),
+    ];
+    expect(ids.every((id) => typeof id === 'number')).toBe(true);
+    expect(new Set(ids).size).toBe(ids.length);
+    const demoTexts = new Set([
+      demo._id,
+      ...texts.users.filter((u) => u.restaurantId === demo._id).map((u) => u.userId),
+      ...texts.drivers.filter((d) => d.restaurantId === demo._id).map((d) => d._id),
+      ...texts.shifts.filter((s) => s.restaurantId === demo._id).map((s) => s._id),
+      ...texts.orders.filter((o) => restaurantOf(o) === demo._id).map((o) => o.record._id),
+    ]);
+    expect(demoTexts.size).toBe(ids.length);
+    const { users, ...rest } = numbers;
+    const textsLeft = JSON.stringify({ ...rest, users: users.map(({ salt: _salt, passwordHash: _hash, ...user }) => user) }).match(/"[0-9a-f]{24}"/g) ?? [];
+    expect(textsLeft.length).toBeGreaterThan(0);
+    expect(textsLeft.filter((text) => demoTexts.has(JSON.parse(text) as string))).toEqual([]);
+  });
+
+  it('keeps every reference to a numbered record pointing at it', () => {
+    const drivers = new Set(own(numbers.drivers).map((d) => d._id));
+    const shifts = new Set(own(numbers.shifts).map((s) => s._id));
+    const orders = new Set(numbers.orders.filter((o) => restaurantOf(o) === numberedDemo._id).map((o) => o.record._id));
+    expect(own(numbers.users).map((u) => u.restaurantId)).toEqual([numberedDemo._id]);
+    for (const order of numbers.orders.filter((o) => restaurantOf(o) === numberedDemo._id)) {
+      expect(order.record.driverId === null || drivers.has(order.record.driverId), String(order.record._id)).toBe(true);
+    }
+    expect(own(numbers.shifts).every((s) => drivers.has(s.driverId))).toBe(true);
+    expect(own(numbers.drivers).every((d) => d.currentShiftId === null || openShiftOf(numbers, d)?._id === d.currentShiftId)).toBe(true);
+    expect(own(numbers.driverPayments).every((p) => drivers.has(p.driverId) && p.shiftIds.every((id) => shifts.has(id)))).toBe(true);
+    expect(numbers.advances.every((a) => numbers.drivers.some((d) => d._id === a.driverId))).toBe(true);
+    expect(own(numbers.restaurantPayments).every((p) => p.orderIds.every((id) => orders.has(id)))).toBe(true);
+  });
+
+  it('seeds the same trade, and the other restaurant exactly as with texts', () => {
+    const withoutIds = (days: ReturnType<typeof pendingDays>) => days.map(({ orderIds, ...day }) => ({ ...day, orders: orderIds.length }));
+    for (const kind of ['KTR', 'OS', 'PS'] as const) {
+      expect(withoutIds(pendingDays(numberedDemo, pendingOrders(numbers, numberedDemo, kind)))).toEqual(withoutIds(pendingDays(demo, pendingOrders(texts, demo, kind))));
+    }
+    const other = (state: State) => ({
+      restaurant: restaurantByKey(state, 'other'),
+      orders: state.orders.filter((o) => restaurantOf(o) === restaurantByKey(state, 'other')._id),
+      shifts: state.shifts.filter((s) => s.restaurantId === restaurantByKey(state, 'other')._id),
+    });
+    expect(other(numbers)).toEqual(other(texts));
   });
 });
 

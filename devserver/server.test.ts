@@ -170,6 +170,7 @@ describe('control rules', () => {
     ['end-shift-in-past', { shiftId: 'nope' }, 404, /no such shift/],
     ['end-shift-in-past', { shiftId: '64a1f0c2b7e4d21a9c3e8001' }, 409, /still open/],
     ['end-shift-in-past', { driverId: '64a1f0c2b7e4d21a9c3e7003', minutesAgo: -1 }, 400, /minutesAgo/],
+    ['reset', { numericIds: 'yes' }, 400, /numericIds/],
   ])('refuses %s with %j', async (action, body, status, error) => {
     const answer = await raw('POST', `/__control/${action}`, JSON.stringify(body));
     expect(answer.status).toBe(status);
@@ -181,6 +182,15 @@ describe('control rules', () => {
     const paid = shifts.find((shift) => shift.paymentId !== null);
     const answer = await raw('POST', '/__control/end-shift-in-past', JSON.stringify({ shiftId: paid?._id }));
     expect(answer.status).toBe(409);
+  });
+
+  it('seeds the demo restaurant with numeric ids when a reset asks, with texts again at the next reset', async () => {
+    const restaurants = async () => (await server.control<{ restaurants: { _id: unknown }[] }>('state')).restaurants.map((r) => r._id);
+    await server.control('reset', { numericIds: true });
+    expect(await restaurants()).toEqual([1, '64a1f0c2b7e4d21a9c3e5002']);
+    expect((await server.signIn()).user).toMatchObject({ restaurantId: 1, userId: 2 });
+    await server.control('reset');
+    expect(await restaurants()).toEqual(['64a1f0c2b7e4d21a9c3e5001', '64a1f0c2b7e4d21a9c3e5002']);
   });
 
   it('clears the rules on reset', async () => {

@@ -4,7 +4,6 @@ import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { join, resolve } from 'node:path';
 import { Server as SocketServer } from 'socket.io';
-import type { CompleteOrderRecord as OrderRecord } from '../app/core/types';
 import type { Answer } from './answers';
 import { failed } from './answers';
 import { restaurantPicture } from './assets';
@@ -19,7 +18,7 @@ import { makeOrder } from './orderFactory';
 import { fromOwnOrigin, HOST, sendsJson } from './origin';
 import type { Rule } from './rules';
 import { HeldAnswers, replacesAnswer, Rules } from './rules';
-import type { Credentials, RestaurantKey } from './state';
+import type { Credentials, OrderRecord, RestaurantKey } from './state';
 import { seedState } from './seed';
 import { decodePath, fileFor, sendFile } from './static';
 
@@ -38,6 +37,8 @@ export interface StandInOptions {
    * names no other); the real time of the seed when absent.
    */
   now?: Date;
+  /** The demo restaurant's records get number ids at every seed, unless a reset says otherwise. */
+  numericIds?: boolean;
 }
 
 export interface StandIn {
@@ -117,7 +118,8 @@ export async function startServer(options: StandInOptions = {}): Promise<StandIn
   };
   const log: Log = makeLog(options.quiet ?? false);
   const seedMoment = () => (options.now ? new Date(options.now) : new Date());
-  const world: World = { state: seedState(credentials, seedMoment()) };
+  const numericIds = options.numericIds ?? false;
+  const world: World = { state: seedState(credentials, seedMoment(), { numericIds }) };
   const rules = new Rules();
   const held = new HeldAnswers();
   const delays = new Set<NodeJS.Timeout>();
@@ -164,6 +166,7 @@ export async function startServer(options: StandInOptions = {}): Promise<StandIn
     held,
     credentials,
     seedMoment,
+    numericIds,
     emit,
     placeOrder,
     dropSockets() {

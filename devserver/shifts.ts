@@ -3,7 +3,7 @@ import type { Day } from './days';
 import { dayOfText, localIso, withinDays } from './days';
 import { pounds, sumOf, toPence } from './money';
 import { placedAt } from './orderMoves';
-import type { DriverPayment, State, StoredAdvance, StoredDriver, StoredFloat, StoredShift } from './state';
+import type { AsSent, DriverPayment, Id, State, StoredAdvance, StoredDriver, StoredFloat, StoredShift } from './state';
 
 export type ClosedShift = StoredShift & { to: string };
 
@@ -12,7 +12,7 @@ export function isClosed(shift: StoredShift): shift is ClosedShift {
 }
 
 /** A shift that starts at `from` with its first float, for a driver of the state. */
-export function newShift(state: State, driver: StoredDriver, id: string, from: Date, floatPence: number, floatNote: string): StoredShift {
+export function newShift(state: State, driver: StoredDriver, id: Id, from: Date, floatPence: number, floatNote: string): StoredShift {
   const shift: StoredShift = {
     _id: id,
     driverId: driver._id,
@@ -32,7 +32,7 @@ export function openShiftOf(state: State, driver: StoredDriver): StoredShift | u
   return state.shifts.find((s) => s._id === driver.currentShiftId && s.driverId === driver._id && !isClosed(s));
 }
 
-export function startShift(state: State, driver: StoredDriver, id: string, from: Date, floatPence: number, floatNote: string): StoredShift {
+export function startShift(state: State, driver: StoredDriver, id: Id, from: Date, floatPence: number, floatNote: string): StoredShift {
   const shift = newShift(state, driver, id, from, floatPence, floatNote);
   driver.isLogin = true;
   driver.currentShiftId = shift._id;
@@ -67,7 +67,7 @@ export function shiftOrderCount(state: State, shift: ClosedShift): number {
   }).length;
 }
 
-export function shiftPayRecord(state: State, shift: ClosedShift): ShiftPayRecord {
+export function shiftPayRecord(state: State, shift: ClosedShift): AsSent<ShiftPayRecord> {
   return {
     _id: shift._id,
     from: shift.from,
@@ -87,12 +87,12 @@ function floatEntries(shift: StoredShift): FloatEntry[] {
   return shift.floats.map(floatEntry);
 }
 
-export function driverShift(shift: StoredShift): DriverShift {
+export function driverShift(shift: StoredShift): AsSent<DriverShift> {
   return { _id: shift._id, driverId: shift.driverId, from: shift.from, to: shift.to, hourlyRate: pounds(shift.ratePence), float: floatEntries(shift) };
 }
 
 /** The floats issued to the driver on the days of the range, one record per shift that had any. */
-export function floatRecords(state: State, driverId: string, from: Day, to: Day): DriverFloatRecord[] {
+export function floatRecords(state: State, driverId: Id, from: Day, to: Day): AsSent<DriverFloatRecord>[] {
   return state.shifts
     .filter((s) => s.driverId === driverId)
     .map((s) => ({ _id: s._id, from: s.from, to: s.to, float: floatEntries(s).filter((f) => withinDays(dayOfText(f.floatTime), from, to)) }))
@@ -100,13 +100,13 @@ export function floatRecords(state: State, driverId: string, from: Day, to: Day)
 }
 
 /** Closed shifts not paid yet whose end has passed: a shift is paid once it is over. */
-export function payableShifts(state: State, driverId: string, now: Date): ClosedShift[] {
+export function payableShifts(state: State, driverId: Id, now: Date): ClosedShift[] {
   return state.shifts.filter(
     (s): s is ClosedShift => s.driverId === driverId && isClosed(s) && s.paymentId === null && Date.parse(s.to) <= now.getTime(),
   );
 }
 
-export function advanceLedger(state: State, driverId: string): AdvanceEntry[] {
+export function advanceLedger(state: State, driverId: Id): AdvanceEntry[] {
   let balance = 0;
   return state.advances
     .filter((a) => a.driverId === driverId)
@@ -116,14 +116,14 @@ export function advanceLedger(state: State, driverId: string): AdvanceEntry[] {
     });
 }
 
-export function advanceDuePence(state: State, driverId: string): number {
+export function advanceDuePence(state: State, driverId: Id): number {
   return sumOf(
     state.advances.filter((a) => a.driverId === driverId),
     (a) => a.debitPence - a.creditPence,
   );
 }
 
-export function giveAdvance(state: State, driverId: string, id: string, at: Date, pence: number, note: string): StoredAdvance {
+export function giveAdvance(state: State, driverId: Id, id: string, at: Date, pence: number, note: string): StoredAdvance {
   const advance: StoredAdvance = { _id: id, driverId, advanceDate: localIso(at), note, debitPence: pence, creditPence: 0 };
   state.advances.push(advance);
   return advance;
@@ -153,7 +153,7 @@ export function payDriver(state: State, driver: StoredDriver, shifts: ClosedShif
   return payment;
 }
 
-export function driverPaidRecord(payment: DriverPayment): DriverPaidRecord {
+export function driverPaidRecord(payment: DriverPayment): AsSent<DriverPaidRecord> {
   return {
     _id: payment._id,
     driverId: payment.driverId,
@@ -166,6 +166,6 @@ export function driverPaidRecord(payment: DriverPayment): DriverPaidRecord {
   };
 }
 
-export function driverPaymentsIn(state: State, driverId: string, from: Day, to: Day): DriverPayment[] {
+export function driverPaymentsIn(state: State, driverId: Id, from: Day, to: Day): DriverPayment[] {
   return state.driverPayments.filter((p) => p.driverId === driverId && withinDays(dayOfText(p.paidDate), from, to));
 }

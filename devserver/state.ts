@@ -3,19 +3,36 @@ import type {
   BankDetails,
   CompleteDriver,
   CompleteLiveMenu,
+  CompleteOrderRecord,
   DeliveryTimeSettings,
   ExtraItem,
-  CompleteOrderRecord as OrderRecord,
   WeeklyOpeningTimes,
 } from '../app/core/types';
 import type { Clock } from './clock';
+
+/**
+ * An identifier as the stand-in sends it and takes it back: a text, or a number for a
+ * restaurant seeded with numeric ids. Compared exactly as received, never turned into the other.
+ */
+export type Id = string | number;
+
+type IdField = '_id' | 'driverId' | 'currentShiftId' | 'restaurantId' | 'userId' | 'orderIds' | 'paidShifts';
+type Widened<V> = V extends string ? Id : V extends readonly (infer E)[] ? Widened<E>[] : V;
+
+/** A record of the app's types as the stand-in sends it: its ids may be numbers. */
+export type AsSent<T> = {
+  [K in keyof T]: K extends IdField ? Widened<T[K]> : K extends 'restaurantDetail' ? AsSent<T[K]> : T[K];
+};
+
+/** An order as the stand-in builds it: every part there, its ids texts or numbers. */
+export type OrderRecord = AsSent<CompleteOrderRecord>;
 
 /** The two seeded restaurants: the demo user's own, and one whose data must never reach it. */
 export type RestaurantKey = 'demo' | 'other';
 
 export interface Restaurant {
   key: RestaurantKey;
-  _id: string;
+  _id: Id;
   restaurantName: string;
   placeOrderImage: string;
   statusAttributes: { close: { isClosed: boolean } };
@@ -30,8 +47,8 @@ export interface Restaurant {
 }
 
 export interface User {
-  userId: string;
-  restaurantId: string;
+  userId: Id;
+  restaurantId: Id;
   username: string;
   email: string;
   firstName: string;
@@ -41,7 +58,7 @@ export interface User {
 }
 
 export interface Session {
-  userId: string;
+  userId: Id;
   expired: boolean;
 }
 
@@ -61,7 +78,7 @@ export interface StoredOrder {
   settled: boolean;
 }
 
-export type StoredDriver = CompleteDriver & { restaurantId: string };
+export type StoredDriver = AsSent<CompleteDriver> & { restaurantId: Id };
 
 export interface StoredFloat {
   floatTime: string;
@@ -71,9 +88,9 @@ export interface StoredFloat {
 
 /** A driver's shift: open while `to` is null. Its orders are the driver's orders placed within it. */
 export interface StoredShift {
-  _id: string;
-  driverId: string;
-  restaurantId: string;
+  _id: Id;
+  driverId: Id;
+  restaurantId: Id;
   from: string;
   to: string | null;
   /** The driver's rate when the shift opened: what the shift is paid at. */
@@ -85,7 +102,7 @@ export interface StoredShift {
 /** One line of a driver's advance ledger: an advance given (debit) or cleared by a payment (credit). */
 export interface StoredAdvance {
   _id: string;
-  driverId: string;
+  driverId: Id;
   advanceDate: string;
   note: string;
   debitPence: number;
@@ -94,10 +111,10 @@ export interface StoredAdvance {
 
 export interface DriverPayment {
   _id: string;
-  driverId: string;
-  restaurantId: string;
+  driverId: Id;
+  restaurantId: Id;
   paidDate: string;
-  shiftIds: string[];
+  shiftIds: Id[];
   salaryPence: number;
   orders: number;
   clearancePence: number;
@@ -107,9 +124,9 @@ export interface DriverPayment {
 /** The restaurant's payment to the service of the commission on cash orders; amounts fixed when paid. */
 export interface RestaurantPayment {
   _id: string;
-  restaurantId: string;
+  restaurantId: Id;
   restaurantPaidDate: string;
-  orderIds: string[];
+  orderIds: Id[];
   paymentType: string;
   referenceNumber: string;
   commissionPence: number;
@@ -140,6 +157,8 @@ export interface State {
   documents: Map<string, StoredDocument>;
   /** Endpoint names in the order they were called since the last seed; never bodies. */
   calls: string[];
+  /** The last number given as an id, to the records of a restaurant whose ids are numbers. */
+  lastNumericId: number;
 }
 
 export interface Credentials {
@@ -167,6 +186,20 @@ export function newObjectId(): string {
   return randomBytes(12).toString('hex');
 }
 
+/**
+ * A new id for a record of the restaurant: where the restaurant's own id is a number, the
+ * next number (as a server that numbers its records), else an object id.
+ */
+export function newRecordId(state: State, restaurantId: Id): Id {
+  return typeof restaurantId === 'number' ? nextNumericId(state) : newObjectId();
+}
+
+/** The number after the last one given as an id. */
+export function nextNumericId(state: State): number {
+  state.lastNumericId += 1;
+  return state.lastNumericId;
+}
+
 export function newToken(): string {
   return randomBytes(24).toString('hex');
 }
@@ -182,10 +215,10 @@ export function restaurantByKey(state: State, key: RestaurantKey): Restaurant {
   return found;
 }
 
-export function restaurantById(state: State, restaurantId: string): Restaurant | undefined {
+export function restaurantById(state: State, restaurantId: Id): Restaurant | undefined {
   return state.restaurants.find((r) => r._id === restaurantId);
 }
 
-export function restaurantOf(order: StoredOrder): string {
+export function restaurantOf(order: StoredOrder): Id {
   return order.record.restaurantDetail?.restaurantId ?? '';
 }

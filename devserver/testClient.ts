@@ -1,10 +1,17 @@
 import { io, type Socket } from 'socket.io-client';
 import { afterAll, beforeAll, beforeEach, expect } from 'vitest';
-import type { Id, CompleteOrderRecord as OrderRecord, SessionData } from '../app/core/types';
+import type { SessionUser } from '../app/core/types';
 import type { Answer } from './answers';
 import { CONTROL_READS } from './control';
 import type { StandIn, StandInOptions } from './server';
 import { DEFAULT_DEMO_PASSWORD, DEFAULT_DEMO_USER, startServer } from './server';
+import type { AsSent, Id, OrderRecord } from './state';
+
+/** The data of a successful sign-in, its ids as the stand-in sends them. */
+export interface SessionData {
+  token: string;
+  user: AsSent<SessionUser>;
+}
 
 export interface Listener {
   socket: Socket;

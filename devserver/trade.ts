@@ -3,7 +3,7 @@ import type { Day } from './days';
 import { dayOfText, localIso, withinDays } from './days';
 import { pounds, sumOf, toPence } from './money';
 import { placedAt } from './orderMoves';
-import type { Channel, Restaurant, RestaurantPayment, State, StoredOrder } from './state';
+import type { AsSent, Channel, Id, Restaurant, RestaurantPayment, State, StoredOrder } from './state';
 import { restaurantOf } from './state';
 
 /** What one order is worth in the accounts: its total, the service's commission and the VAT on it. */
@@ -40,7 +40,7 @@ export function soldOrders(state: State, restaurant: Restaurant, channel: Channe
 }
 
 /** The driver's delivered orders placed on the days of the range, oldest first: what the driver cashes up. */
-export function deliveredBy(state: State, driverId: string, from: Day, to: Day): StoredOrder[] {
+export function deliveredBy(state: State, driverId: Id, from: Day, to: Day): StoredOrder[] {
   return state.orders
     .filter((o) => isSold(o) && o.record.driverId === driverId && withinDays(orderDay(o), from, to))
     .sort((a, b) => placedAt(a.record) - placedAt(b.record));
@@ -109,7 +109,7 @@ export function owesCommission(order: StoredOrder): boolean {
 }
 
 /** Days of pending orders: online amounts under the plain names, phone amounts under the "Admin" ones. */
-export function pendingDays(restaurant: Restaurant, orders: StoredOrder[]): PendingDayTotals[] {
+export function pendingDays(restaurant: Restaurant, orders: StoredOrder[]): AsSent<PendingDayTotals>[] {
   return byDay(orders).map(([day, ofDay]) => {
     const online = totalsOf(restaurant, ofDay.filter((o) => o.channel === 'ONLINE'));
     const phone = totalsOf(restaurant, ofDay.filter((o) => o.channel === 'PHONE'));
@@ -156,7 +156,7 @@ export function payCommission(
   return payment;
 }
 
-export function paidRecord(payment: RestaurantPayment): RestaurantPaidRecord {
+export function paidRecord(payment: RestaurantPayment): AsSent<RestaurantPaidRecord> {
   return {
     _id: payment._id,
     restaurantPaidDate: payment.restaurantPaidDate,

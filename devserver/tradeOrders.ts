@@ -1,8 +1,8 @@
-import type { DeliveryType, CompleteOrderLine as OrderLine, CompleteOrderRecord as OrderRecord } from '../app/core/types';
+import type { DeliveryType, CompleteOrderLine as OrderLine } from '../app/core/types';
 import { catalogue } from './customers';
 import { localIso } from './days';
 import { orderTotals } from './orderTotals';
-import type { Channel, Restaurant, StoredDriver, StoredOrder } from './state';
+import type { Channel, Id, OrderRecord, Restaurant, StoredDriver, StoredOrder } from './state';
 
 /** The prices of the foods and extras of the menus, which the menu itself does not carry. */
 export interface Prices {
@@ -50,7 +50,7 @@ export function tradeLines(restaurant: Restaurant, prices: Prices, pick: (below:
 }
 
 export interface TradeOrderFields {
-  _id: string;
+  _id: Id;
   orderId: number;
   restaurant: Restaurant;
   channel: Channel;

@@ -69,13 +69,19 @@ export async function expectHeld(standIn: StandInHandle, endpoint: string, count
  */
 export const MID_MONTH_NOON = new Date(2027, 0, 13, 12, 0);
 
+/** How the stand-in is seeded besides its moment. */
+export interface Seed {
+  /** The demo restaurant's records (itself, its user, drivers, shifts and orders) get number ids. */
+  numericIds?: boolean;
+}
+
 /**
  * Sets the page's clock and the stand-in's to the same moment, from which both run on at the
  * real pace; the stand-in is seeded anew around it. Called before the page opens the app.
  * `page.clock.runFor` moves the page's clock further on, the stand-in's stays.
  */
-export async function setClock(page: Page, standIn: StandInHandle, time: Date): Promise<void> {
-  await standIn.control('reset', { now: time.getTime() });
+export async function setClock(page: Page, standIn: StandInHandle, time: Date, seed: Seed = {}): Promise<void> {
+  await standIn.control('reset', { now: time.getTime(), ...seed });
   await page.clock.install({ time });
 }
 

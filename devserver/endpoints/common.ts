@@ -3,7 +3,7 @@ import { failed, success } from '../answers';
 import type { Day } from '../days';
 import { sentDay } from '../days';
 import type { BodyFields } from '../fields';
-import type { Restaurant, StoredDriver } from '../state';
+import type { Id, Restaurant, StoredDriver } from '../state';
 import type { Endpoint, SignedInCall } from './types';
 
 export const SESSION_FIELDS = { restaurantId: 'id', token: 'id' } as const satisfies BodyFields;
@@ -41,7 +41,14 @@ export function driverRecord({ restaurantId: _, ...driver }: StoredDriver) {
   return driver;
 }
 
-/** Whether two lists of ids hold the same ids, in any order. */
-export function sameIds(a: readonly string[], b: readonly string[]): boolean {
-  return a.length === b.length && JSON.stringify([...a].sort()) === JSON.stringify([...b].sort());
+/** Whether two lists of ids hold the same ids, in any order; an id matches only one of its own type. */
+export function sameIds(a: readonly Id[], b: readonly Id[]): boolean {
+  if (a.length !== b.length) return false;
+  const left = new Map<Id, number>();
+  for (const id of a) left.set(id, (left.get(id) ?? 0) + 1);
+  return b.every((id) => {
+    const count = left.get(id) ?? 0;
+    left.set(id, count - 1);
+    return count > 0;
+  });
 }

@@ -6,6 +6,7 @@ import { driverPaymentDocument } from '../documentLines';
 import { storeDocument } from '../documents';
 import type { ClosedShift } from '../shifts';
 import { advanceDuePence, advanceLedger, driverPaidRecord, driverPaymentsIn, giveAdvance, isClosed, payableShifts, payDriver, shiftPayRecord } from '../shifts';
+import type { Id } from '../state';
 import { newObjectId } from '../state';
 import type { EndpointTable } from './types';
 import { rangeOf, sameIds, withOwnDriver } from './common';
@@ -22,7 +23,7 @@ const PDF_FIELDS = {
 } as const satisfies BodyFields;
 
 /** The shift ids of a pay body: each in a list of its own (or bare), each once; null when malformed. */
-function shiftIdsOf(value: unknown): string[] | null {
+function shiftIdsOf(value: unknown): Id[] | null {
   if (!Array.isArray(value)) return null;
   const ids = value.flatMap((entry: unknown) => (Array.isArray(entry) ? entry : [entry]));
   return ids.every(isId) ? [...new Set(ids)] : null;
@@ -75,7 +76,7 @@ export const driverPayEndpoints = {
       if (bad.length > 0) return failed(`Missing or invalid fields: ${[...new Set(bad)].map((name) => `whereClause.${name}`).join(', ')}.`);
       return withOwnDriver(
         (driver, { state, restaurant }) => {
-          const shiftIds = where.driverShiftIds as string[];
+          const shiftIds = where.driverShiftIds as Id[];
           const payment = state.driverPayments.find((p) => p.driverId === driver._id && p.paidDate === where.paidDate && sameIds(p.shiftIds, shiftIds));
           if (!payment) return failed('No such payment.');
           const shifts = state.shifts.filter((s): s is ClosedShift => payment.shiftIds.includes(s._id) && isClosed(s));

@@ -4,7 +4,7 @@ import { clockMinutes, localIso, onDayBefore } from '../days';
 import type { BodyFields } from '../fields';
 import { penceOf } from '../money';
 import type { StoredDriver, StoredShift } from '../state';
-import { newObjectId } from '../state';
+import { newRecordId } from '../state';
 import { driverShift, endShift, floatEntry, floatRecords, openShiftOf, shiftPayRecord, startShift } from '../shifts';
 import { deliveredBy } from '../trade';
 import type { EndpointTable, SignedInCall } from './types';
@@ -52,7 +52,7 @@ export const shiftEndpoints = {
     fields: { driverId: 'id', floatAmount: 'money', floatNote: 'text', hourlyRate: 'money', token: 'id' },
     handle: withOwnDriver((driver, { state, body }) => {
       if (driver.currentShiftId !== null) return failed('This driver is already on a shift.');
-      startShift(state, driver, newObjectId(), state.clock.now(), penceOf(body.floatAmount) as number, body.floatNote as string);
+      startShift(state, driver, newRecordId(state, driver.restaurantId), state.clock.now(), penceOf(body.floatAmount) as number, body.floatNote as string);
       return success(driverRecord(driver), 'Driver logged in.');
     }),
   },

@@ -21,7 +21,7 @@ const ECHO_FIELDS = {
 
 const ALLOCATE_FIELDS = { ...ECHO_FIELDS, driverId: 'id', driverShiftId: 'id', driverName: 'text' } as const satisfies BodyFields;
 
-const DRIVER_ECHO_FIELDS = { ...ECHO_FIELDS, driverId: 'text-or-null', driverName: 'text-or-null' } as const satisfies BodyFields;
+const DRIVER_ECHO_FIELDS = { ...ECHO_FIELDS, driverId: 'id-or-null', driverName: 'text-or-null' } as const satisfies BodyFields;
 
 // Another restaurant's order is answered exactly like a missing one: its existence is not shown.
 const NOT_FOUND = 'Order not found.';
@@ -100,7 +100,7 @@ export const orderEndpoints = {
 
   'restaurant-app-re-allocate-driver': {
     access: 'restaurant',
-    fields: { ...ALLOCATE_FIELDS, currentDriverId: 'text-or-null', currentDriverName: 'text-or-null' },
+    fields: { ...ALLOCATE_FIELDS, currentDriverId: 'id-or-null', currentDriverName: 'text-or-null' },
     handle: withOwnOrder((order, call) => {
       if (!ON_THE_ROAD.includes(order.record.status)) return failed('This order has no driver to replace.');
       return handOver(order, call, 'DRIVER_REALLOCATED', 're-allocated', 'restaurantAppReAllocateDriverPing');

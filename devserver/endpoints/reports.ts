@@ -3,7 +3,7 @@ import { restaurantPaymentDocument, salesDocument } from '../documentLines';
 import type { DocumentKind } from '../documents';
 import { storeDocument } from '../documents';
 import type { BodyFields } from '../fields';
-import type { Channel, StoredOrder } from '../state';
+import type { Channel, Id, StoredOrder } from '../state';
 import { newObjectId, restaurantOf } from '../state';
 import type { PendingKind } from '../trade';
 import { owesCommission, paidRecord, payCommission, pendingDays, pendingOrders, restaurantPaymentsIn, salesDays, soldOrders } from '../trade';
@@ -72,7 +72,7 @@ export const reportEndpoints = {
       if (!PAYMENT_METHODS.includes(body.paymentType as string)) return failed('The payment method must be Cash or Bank Transfer.');
       if (body.referenceNumber === '') return failed('Please add the reference of the payment.');
       const own = new Map(state.orders.filter((o) => restaurantOf(o) === restaurant._id).map((o) => [o.record._id, o]));
-      const orders = [...new Set(body.orderIds as string[])].map((id) => own.get(id));
+      const orders = [...new Set(body.orderIds as Id[])].map((id) => own.get(id));
       // An order of another restaurant reads like one on which nothing is owed: its existence is not shown.
       if (!orders.every((o): o is StoredOrder => o !== undefined && owesCommission(o))) {
         return failed('The payment names an order on which nothing is owed.');
@@ -93,7 +93,7 @@ export const reportEndpoints = {
     fields: { orderIds: 'ids', restaurantPaidDate: 'text', ...SESSION_FIELDS },
     handle({ state, restaurant, body }) {
       const payment = state.restaurantPayments.find(
-        (p) => p.restaurantId === restaurant._id && p.restaurantPaidDate === body.restaurantPaidDate && sameIds(p.orderIds, body.orderIds as string[]),
+        (p) => p.restaurantId === restaurant._id && p.restaurantPaidDate === body.restaurantPaidDate && sameIds(p.orderIds, body.orderIds as Id[]),
       );
       if (!payment) return failed('No such payment.');
       const orders = state.orders.filter((o) => payment.orderIds.includes(o.record._id));
