@@ -7,7 +7,7 @@ import type { SessionRecord } from '../core/types';
 
 const CREATED = Date.UTC(2024, 4, 1, 18, 0, 0);
 
-function signIn(restaurantId: string): void {
+function signIn(restaurantId: string | number): void {
   AppGlobals.set('userData', { data: { token: 't', user: { restaurantId } } } as SessionRecord);
 }
 
@@ -33,8 +33,12 @@ describe('isOwnOrder', () => {
     ['a payload whose restaurantDetail is null', 'r1', { orderId: 5, restaurantDetail: null }, false],
     ['a payload that is no record', 'r1', 'r1', false],
     ['any order while no one is signed in', null, { orderId: 5, restaurantDetail: { restaurantId: 'r1' } }, false],
+    // Ids are compared as received: a number is the same number, and never its text.
+    ['an order of a restaurant whose id is a number', 42, { orderId: 5, restaurantDetail: { restaurantId: 42 } }, true],
+    ['an order whose restaurant is the text of the number', 42, { orderId: 5, restaurantDetail: { restaurantId: '42' } }, false],
+    ['an order of another numbered restaurant', 42, { orderId: 5, restaurantDetail: { restaurantId: 43 } }, false],
   ])('%s', (_case, session, payload, own) => {
-    if (session) signIn(session);
+    if (session !== null) signIn(session);
     expect(isOwnOrder(payload)).toBe(own);
   });
 

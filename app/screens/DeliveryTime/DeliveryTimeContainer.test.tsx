@@ -95,6 +95,29 @@ describe('the delivery and collection times screen', () => {
     expect(sent).toEqual([...(submit ? [['BUSY', 5]] : []), ['BUSY', 50]]);
   });
 
+  // The record is kept as received: a half short of one of its ranges leaves only its own tab blank.
+  it.each([
+    { shape: 'a collection half without its busy range', half: 'collectionTime', drop: 'collectionBusy' },
+    { shape: 'a collection half whose busy range has no upper bound', half: 'collectionTime', drop: 'collectionBusy.to' },
+    { shape: 'no collection half at all', half: 'collectionTime', drop: null },
+  ])('with $shape the collection tab is blank and the delivery tab draws and sends as before', async ({ half, drop }) => {
+    const received = JSON.parse(JSON.stringify(record(5))) as Record<string, Record<string, Record<string, unknown>>>;
+    if (drop === null) delete received[half];
+    else if (drop.includes('.')) delete received[half][drop.split('.')[0]].to;
+    else delete received[half][drop];
+    AppGlobals.set('deliveryTime', received);
+    fake.answer('restaurant-app-delivery-status-change', { status: 'SUCCESS', data: null });
+    render(<DeliveryTimeContainer data={undefined} />);
+    expect(panel('COLLECTION TIME')).toBeEmptyDOMElement();
+    const delivery = within(panel('DELIVERY TIME'));
+    expect(quietLabel('DELIVERY TIME')).toBe(' 5 - 15 Min');
+    await userEvent.click(delivery.getByRole('tab', { name: 'BUSY' }));
+    await userEvent.click(delivery.getByRole('button', { name: 'SUBMIT' }));
+    await settle();
+    expect(fake.sent.filter((s) => s.endpoint === 'restaurant-app-delivery-status-change').map((s) => s.body.deliveryStatus)).toEqual(['BUSY']);
+    expect(storedDeliveryTimes()?.deliveryTime.deliveryStatus).toBe('BUSY');
+  });
+
   it('opens on the delivery tab; a level touched on the collection tab goes with its SUBMIT', async () => {
     AppGlobals.set('deliveryTime', record(5, 'MODERATE', 'QUIET'));
     fake.answer('restaurant-app-collection-status-change', { status: 'SUCCESS', data: null });

@@ -51,6 +51,18 @@ describe('the log-in pop-up', () => {
     expect(toasts()).toEqual([]);
   });
 
+  // The rate and the ids go back as the server sent them, whatever they hold.
+  it.each<[string, Driver, string]>([
+    ['a rate sent as a text', { ...offShift, hourlyRate: '10.00' }, '{"driverId":"d3","floatAmount":"7.50","floatNote":"","hourlyRate":"10.00","token":"tok-1"}'],
+    ['a driver numbered by the server', { ...offShift, _id: 3, hourlyRate: 9 }, '{"driverId":3,"floatAmount":"7.50","floatNote":"","hourlyRate":9,"token":"tok-1"}'],
+    ['a rate left out', { ...offShift, hourlyRate: undefined }, '{"driverId":"d3","floatAmount":"7.50","floatNote":"","token":"tok-1"}'],
+  ])('the log-in of a driver with %s sends them back unchanged', (_case, driver, body) => {
+    model.popUps.onPressDriverLoginButton(driver);
+    model.popUps.onChangeFloat('7.50');
+    model.popUps.popUpSubmit();
+    expect(sent('restaurant-app-login-driver').map((request) => request.bodyText)).toEqual([body]);
+  });
+
   it.each<[string, string, string]>([
     ['an empty float', '', EMPTY_FLOAT_TOAST],
     ['a lone point', '.', EMPTY_FLOAT_TOAST],

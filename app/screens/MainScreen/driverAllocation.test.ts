@@ -63,6 +63,22 @@ describe('opening the drivers pop-up', () => {
     expect(net.sent[0].bodyText).toBe('{"restaurantId":"rest-own","token":"tok-1"}');
   });
 
+  it('offers drivers whatever their rate holds, with their ids as received; one whose shift is left out has none to take an order on', async () => {
+    net.answer(LIST, {
+      status: 'SUCCESS',
+      data: [
+        { _id: 7, driverName: 'Numbered', isLogin: true, currentShiftId: 70, hourlyRate: '10.00' },
+        { _id: 'd8', driverName: 'No shift given', isLogin: true, hourlyRate: 10 },
+        { _id: 'd9', driverName: 'Rate left out', isLogin: true, currentShiftId: 's9' },
+      ],
+    });
+    await open(fresh);
+    expect(popup.get().driverListDataSource).toEqual([
+      { driverName: 'Numbered', driverId: 7, driverCurrentShiftId: 70 },
+      { driverName: 'Rate left out', driverId: 'd9', driverCurrentShiftId: 's9' },
+    ]);
+  });
+
   it.each([
     ['a refused list', () => net.answer(LIST, { status: 'FAILED', data: null })],
     ['a failed request', () => net.fail(LIST)],

@@ -100,6 +100,34 @@ describe('the live menu screen', () => {
   });
 });
 
+describe('a live menu as received, with parts missing', () => {
+  it('a menu without foods and a food without extras open onto nothing, a group without items shows its title; what is no record draws nothing', () => {
+    AppGlobals.set('liveMenu', {
+      liveMenu: [
+        { name: 'Drinks' },
+        { name: 'Pizzas', food: [null, { name: 'Margherita', isActive: true }, { name: 'Calzone', isActive: 'yes', extras: [{ title: 'Dips' }, null] }] },
+        'Desserts',
+      ],
+    });
+    render(<MenuItemsContainer data={undefined} />);
+    act(() => {
+      vi.advanceTimersByTime(3000);
+    });
+    fireEvent.click(header('Drinks'));
+    expect(header('Drinks')).toHaveAttribute('aria-expanded', 'true');
+    const foods = screen.getAllByRole('switch').filter((s) => s.hasAttribute('aria-label'));
+    expect(foods.map((s) => [s.getAttribute('aria-label'), s.getAttribute('aria-checked')])).toEqual([
+      ['Margherita', 'true'],
+      ['Calzone', 'false'],
+    ]);
+    fireEvent.click(header('Margherita'));
+    expect(header('Margherita')).toHaveAttribute('aria-expanded', 'true');
+    fireEvent.click(header('Calzone'));
+    expect(screen.getByText('Dips')).toBeInTheDocument();
+    expect(screen.queryByText('Desserts')).toBeNull();
+  });
+});
+
 describe('a long live menu', () => {
   it('draws only the rows near its window, and a food opened, scrolled away and back, is still open', () => {
     vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(400);

@@ -54,6 +54,17 @@ describe('the cell codes', () => {
     expect(readCell(times, CELLS.get('MDF')!)).toBe('');
     expect(readCell(undefined, CELLS.get('MDF')!)).toBe('');
   });
+
+  it('reads a week as received: a number shows as written, a day or period of another kind shows nothing and takes no edit', () => {
+    const times = { Monday: { lunch: { from: 930, to: { h: 14 } } }, Tuesday: 'closed', Wednesday: { lunch: 'closed' } };
+    expect(readCell(times, CELLS.get('MLF')!)).toBe('930');
+    expect(readCell(times, CELLS.get('MLT')!)).toBe('');
+    expect(readCell(times, CELLS.get('TLF')!)).toBe('');
+    expect(writeCell(times, 'TLF', '11:00')).toBe(false);
+    expect(writeCell(times, 'WLF', '11:00')).toBe(false);
+    expect(times.Tuesday).toBe('closed');
+    expect(times.Wednesday).toEqual({ lunch: 'closed' });
+  });
 });
 
 describe('the time a cell opens the picker on', () => {

@@ -56,6 +56,15 @@ describe('the pending rows', () => {
     expect(buildPending([DAY_A], 'PS').rows[0]).toMatchObject({ Sales: '200.00', Commission: '25.00', Vat: '5.00' });
   });
 
+  it('read only the amounts of their type, and keep the order ids as received', () => {
+    const phoneOnly = { date: '2026-03-04T10:00:00Z', noOfOrders: 1, orderIds: [7, 'p8'], totalSalesAdmin: 30, totalCommissionAdmin: 3, totalVATAdmin: 0.6 };
+    const onlineOnly = { date: '2026-03-05T10:00:00Z', noOfOrders: 1, orderIds: [9], totalSales: 40, totalCommission: 4, totalVAT: 0.8 };
+    expect(buildPending([phoneOnly], 'PS').rows[0]).toMatchObject({ orderIdsArray: [7, 'p8'], Sales: '30.00', Commission: '3.00', Vat: '0.60' });
+    expect(buildPending([onlineOnly], 'OS').rows[0]).toMatchObject({ orderIdsArray: [9], Sales: '40.00', Commission: '4.00', Vat: '0.80' });
+    expect(buildPending([onlineOnly], 'OS', new Set(['9'])).rows).toHaveLength(1);
+    expect(buildPending([onlineOnly], 'OS', new Set([9])).rows).toHaveLength(0);
+  });
+
   it('give a footer of the sums of the whole answer, noughts for an empty one', () => {
     expect(pendingFooter(buildPending([DAY_A, DAY_B], 'KTR'))).toEqual(['', '3', '£30.00', '£3.75', '     £0.75']);
     expect(pendingFooter(buildPending([], 'OS'))).toEqual(['', '0', '£0.00', '£0.00', '     £0.00']);
