@@ -71,7 +71,7 @@ test.describe('answers the app cannot read', () => {
     await expect(scene(page, 'DriverListContainer').getByRole('listitem').filter({ hasText: 'TOMASZ KOWAL' })).toBeVisible();
   });
 
-  test('extras answered with a null show the readable ones; a live menu holding a null is not taken', async ({ page, standIn }) => {
+  test('extras answered with a null show the readable ones; a live menu holding only a null is taken as it came and shows no menu', async ({ page, standIn }) => {
     // The screens' first loaders last two to four seconds: the page's clock is run past them.
     await page.clock.install();
     await signInToMain(page);
@@ -88,11 +88,14 @@ test.describe('answers the app cannot read', () => {
     const menu = scene(page, 'MenuItemsContainer');
     await expect(menu.getByRole('progressbar', { name: 'Loading' })).toBeVisible();
     await page.clock.runFor(4000);
-    // The menu loaded at sign-in stays: an answer holding a null is a failed load.
-    await expect(menu.getByRole('switch', { name: 'Lamb Kofta' })).toBeVisible();
+    // The menu goes back whole as it came: what the server sent is what the screen holds, and
+    // a null in it draws nothing.
+    await expect(menu.getByRole('heading', { name: 'Menu Items' })).toBeVisible();
+    await expect(menu.getByRole('switch', { name: 'Lamb Kofta' })).toHaveCount(0);
   });
 
-  test('a pending day whose amount is a text is left out of the days and of every sum', async ({ page, standIn }) => {
+  // The days are summed and paid: they are read whole, so the answer shows none of its days.
+  test('a pending day whose amount is a text leaves every day of its answer out, and every sum', async ({ page, standIn }) => {
     const day = (date: string, orderIds: string[], totalSales: unknown) => ({
       date,
       noOfOrders: orderIds.length,
@@ -110,9 +113,10 @@ test.describe('answers the app cannot read', () => {
     const reports = scene(page, 'ReportScreens');
     await reports.getByRole('tab', { name: 'Pending Payment' }).click();
     const pending = reports.getByRole('tabpanel', { name: 'Pending Payment' });
-    await expect(pending.getByRole('row').filter({ hasText: '01-03-2026' })).toBeVisible();
+    await expect(pending.getByText('NO RECORDS FOUND')).toBeVisible();
+    await expect(pending.getByRole('row').filter({ hasText: '01-03-2026' })).toHaveCount(0);
     await expect(pending.getByRole('row').filter({ hasText: '02-03-2026' })).toHaveCount(0);
-    await expect(pending.getByText('Total Online Sales').locator('xpath=following-sibling::*')).toHaveText('£20.00');
+    await expect(pending.getByText('Total Online Sales').locator('xpath=following-sibling::*')).toHaveText('£0.00');
     await expect(pending).not.toContainText('NaN');
   });
 });

@@ -1,1 +1,0 @@
-async function e(e=typeof navigator<`u`?navigator.serviceWorker:void 0){if(!e)return null;try{return await e.register(`sw.js`,{scope:`./`,updateViaCache:`none`})}catch(e){return console.warn(`service worker not registered`,e),null}}export{e as registerServiceWorker};
