@@ -102,17 +102,16 @@ export class PayDialog extends StateHolder<PayDialogState> implements PaymentEnd
   };
 
   paySelectedPendingReports = guard(REPORTS.at('pay'), () => {
-    const { selectedPaymentMethod, referenceNumber, OrderIdsArray, recording } = this.get();
-    if (recording) return;
+    if (this.payments.waiting) return;
+    const { selectedPaymentMethod, referenceNumber, OrderIdsArray } = this.get();
     if (selectedPaymentMethod === '' || referenceNumber === '') {
       showToast(MISSING_PAYMENT_DETAILS, 'long');
       return;
     }
     const { restaurantId, token } = sessionBody();
     const orderIds = OrderIdsArray.flat();
-    if (this.payments.send({ orderIds, paymentType: selectedPaymentMethod, referenceNumber, restaurantId, token }, orderIds)) {
-      this.set({ recording: true });
-    }
+    this.set({ recording: true });
+    this.payments.send({ orderIds, paymentType: selectedPaymentMethod, referenceNumber, restaurantId, token }, orderIds);
   });
 
   /** The dialog stays open with its values, so that the payment can be tried again. */

@@ -36,8 +36,8 @@ afterEach(() => {
 /** Lets answered requests run their steps, and fake time pass. */
 const pass = (ms = 0) => vi.advanceTimersByTimeAsync(ms);
 
-function pay(payment: string): boolean {
-  return wait.send(body([payment]), payment);
+function pay(payment: string): void {
+  wait.send(body([payment]), payment);
 }
 
 describe('a payment within its wait', () => {
@@ -49,7 +49,8 @@ describe('a payment within its wait', () => {
     ['an answer that is not JSON is lost, and reported', (f) => f.raw(PAY, '<html>Bad gateway</html>', 502), ['lost', 'P1']],
   ])('ends once: %s', async (_case, arrange, end) => {
     arrange(fake);
-    expect(pay('P1')).toBe(true);
+    pay('P1');
+    expect(wait.waiting).toBe(true);
     await pass();
     expect(told).toEqual([end]);
     expect(wait.waiting).toBe(false);
@@ -63,7 +64,7 @@ describe('a payment within its wait', () => {
     fake.hold(PAY);
     pay('P1');
     expect(wait.waiting).toBe(true);
-    expect(pay('P2')).toBe(false);
+    pay('P2');
     await pass(PAYMENT_WAIT_MS - 1);
     expect(told).toEqual([]);
     expect(fake.sent).toHaveLength(1);
@@ -93,14 +94,15 @@ describe('an answer after the bound', () => {
     fake.hold(PAY);
     pay('P1');
     await pass(PAYMENT_WAIT_MS);
-    expect(pay('P2')).toBe(true);
+    pay('P2');
     expect(fake.pending(PAY).map((request) => request.body.orderIds)).toEqual([['P1'], ['P2']]);
 
     fake.release(PAY, { status: 'SUCCESS', data: {} });
     await pass();
     expect(told).toEqual([['lost', 'P1'], ['recordedLate', 'P1']]);
     expect(wait.waiting).toBe(true);
-    expect(pay('P3')).toBe(false);
+    pay('P3');
+    expect(fake.sent).toHaveLength(2);
 
     // The second's own bound counts from its own sending.
     await pass(PAYMENT_WAIT_MS - 1);

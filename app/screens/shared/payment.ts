@@ -69,9 +69,9 @@ export class PaymentWait<E extends EndpointName, P> {
     return this.awaited !== null;
   }
 
-  /** Sends the payment; false, with nothing sent, while another is within its wait. */
-  send(body: BodyOf<E>, payment: P): boolean {
-    if (this.awaited) return false;
+  /** Sends the payment; while another is within its wait, nothing is sent. */
+  send(body: BodyOf<E>, payment: P): void {
+    if (this.awaited) return;
     const mark = {};
     this.awaited = mark;
     const { outcomes, report } = this;
@@ -108,6 +108,5 @@ export class PaymentWait<E extends EndpointName, P> {
         if (!answered && endWait()) outcomes.lost(payment);
       },
     });
-    return true;
   }
 }

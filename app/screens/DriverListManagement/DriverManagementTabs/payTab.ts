@@ -81,8 +81,8 @@ export class DriverPayTab extends StateHolder<PayTabState> {
 
   /** fetchPayShift: pays the ticked shifts; a payment under way takes no second press. */
   fetchPayShift = guard(REPORTS.at('payShift'), () => {
-    const { recording, selection, dropDownSelectedValue, list } = this.get();
-    if (recording) return;
+    if (this.payments.waiting) return;
+    const { selection, dropDownSelectedValue, list } = this.get();
     const refusal = payRefusal(selection, dropDownSelectedValue);
     if (refusal) {
       showAlert(refusal);
@@ -91,14 +91,14 @@ export class DriverPayTab extends StateHolder<PayTabState> {
     const { driverId, token } = driverBody();
     const creditAmount = list?.advanceDue;
     const payment: ShiftPayment = { shiftIds: selection.selectedReports.flat(), creditAmount };
+    this.set({ recording: true });
     // The server takes drivers' pay in cash only: the method and reference chosen stay here.
-    const sent = this.payments.send(
+    this.payments.send(
       creditAmount === undefined
         ? { driverId, driverPayShiftIds: selection.selectedReports, paymentType: 'CASH', token }
         : { driverId, driverPayShiftIds: selection.selectedReports, paymentType: 'CASH', creditAmount, token },
       payment,
     );
-    if (sent) this.set({ recording: true });
   });
 
   /**
