@@ -1,5 +1,5 @@
 import type { Locator, Page, Request } from '@playwright/test';
-import { drawerRow, expect, scene, signInToMain, test } from './fixtures';
+import { drawerRow, expect, expectHeld, scene, signInToMain, test } from './fixtures';
 
 // The clock and the time zone are set: nothing here depends on the day the tests run.
 test.use({ timezoneId: 'Europe/London' });
@@ -14,6 +14,9 @@ const PENDING_DAYS = 'restaurant-app-pending-online-cash-sales';
 const RECORDING = 'Recording the payment…';
 const RECORDED_NOT_RELOADED = 'The payment was recorded; the list could not be loaded again.';
 const MAY_NOT_BE_RECORDED = 'The payment may not have been recorded. Check the list before paying again.';
+const RECORDED_LATE = 'The payment was recorded.';
+/** How long a payment's answer is awaited before it is told as maybe not recorded. */
+const PAYMENT_WAIT_MS = 60_000;
 /** An answer that is not JSON, as a proxy in front of the server gives one. */
 const NOT_JSON = { fail: 'non-json', httpStatus: 500 } as const;
 
@@ -143,6 +146,43 @@ test.describe("a driver's pay", () => {
     await expect(driverScreen(page)).toBeVisible();
   });
 
+  test('a payment unanswered for a minute frees the tab and says it may not be recorded; its late SUCCESS is still told and takes the shift off', async ({ page, standIn }) => {
+    await signInAtNoon(page);
+    const pay = await priyasPayTab(page);
+    const [first, second] = await pay.getByRole('checkbox').allTextContents();
+    const paymentsBefore = (await standIn.control<StandInState>('state')).driverPayments.length;
+    await standIn.control('rule', { endpoint: DRIVER_PAY, hold: true, times: 1 });
+    await standIn.control('rule', { endpoint: DRIVER_PAY_LIST, hold: true, times: 1 });
+    await shiftRow(pay, first).click();
+    await pay.getByRole('button', { name: 'Pay Shift' }).click();
+    const recording = page.getByRole('dialog', { name: RECORDING });
+    await expect(recording.getByRole('status')).toHaveText(RECORDING);
+    await expectHeld(standIn, DRIVER_PAY);
+
+    await page.clock.runFor(PAYMENT_WAIT_MS);
+    await expect(recording).toHaveCount(0);
+    await pressOk(page, MAY_NOT_BE_RECORDED);
+    // The list loads again, and until it comes the shift stays out; then the server still offers it.
+    await expectHeld(standIn, DRIVER_PAY_LIST);
+    await expect(shiftRow(pay, first)).toHaveCount(0);
+    await standIn.control('release', { endpoint: DRIVER_PAY_LIST });
+    await expect(shiftRow(pay, first)).toHaveAttribute('aria-checked', 'false');
+    await shiftRow(pay, second).click();
+    await expect(shiftRow(pay, second)).toHaveAttribute('aria-checked', 'true');
+
+    // The server records it after all: the tab says so and takes the shift off, the tick made since stays.
+    await standIn.control('release', { endpoint: DRIVER_PAY });
+    await pressOk(page, RECORDED_LATE);
+    await expect(shiftRow(pay, first)).toHaveCount(0);
+    await expect(shiftRow(pay, second)).toHaveAttribute('aria-checked', 'true');
+    const payments = (await standIn.control<StandInState>('state')).driverPayments;
+    expect(payments).toHaveLength(paymentsBefore + 1);
+    expect(payments.at(-1)).toMatchObject({ driverId: PRIYA, shiftIds: [expect.any(String)] });
+
+    await page.goBack();
+    await expect(drivers(page)).toBeVisible();
+  });
+
   const ENDS = [
     { end: 'refused', rule: { status: 'FAILED', userMessage: 'Payments are paused, try again shortly.' }, said: 'Payments are paused, try again shortly.', reloads: 0, ticked: 'true' },
     { end: 'lost', rule: NOT_JSON, said: MAY_NOT_BE_RECORDED, reloads: 1, ticked: 'false' },
@@ -196,6 +236,39 @@ test.describe('the pending payments', () => {
     await expect(dialog).toHaveCount(0);
     await expect(pendingDay(pending, day)).toHaveCount(0);
     expect((await standIn.control<StandInState>('state')).restaurantPayments.filter((p) => p.referenceNumber === 'TRF-52')).toHaveLength(1);
+  });
+
+  test('a payment unanswered for a minute closes the dialog and frees the screen; its late SUCCESS is still told and takes the day off', async ({ page, standIn }) => {
+    await signInAtNoon(page);
+    const pending = await owedToZelvano(page);
+    const reports = scene(page, 'ReportScreens');
+    await standIn.control('rule', { endpoint: PENDING_PAY, hold: true, times: 1 });
+    await standIn.control('rule', { endpoint: PENDING_DAYS, hold: true, times: 1 });
+    const { dialog, day } = await payFirstDay(page, pending, 'TRF-74');
+    await expect(dialog.getByRole('status')).toHaveText(RECORDING);
+    await expectHeld(standIn, PENDING_PAY);
+
+    await page.clock.runFor(PAYMENT_WAIT_MS);
+    await expect(dialog).toHaveCount(0);
+    await pressOk(page, MAY_NOT_BE_RECORDED);
+    await expectHeld(standIn, PENDING_DAYS);
+    await expect(pendingDay(pending, day)).toHaveCount(0);
+    // The back key reaches the screen again: it opens the drawer, and a tap beside closes it.
+    const drawer = reports.getByRole('navigation', { name: 'Side drawer' });
+    await page.goBack();
+    await expect(drawer).toBeVisible();
+    const size = page.viewportSize()!;
+    await page.mouse.click(size.width - 10, size.height / 2);
+    await expect(drawer).toBeHidden();
+
+    // The days come: the server has not recorded it yet, so the day is listed again.
+    await standIn.control('release', { endpoint: PENDING_DAYS });
+    await expect(pendingDay(pending, day)).toHaveAttribute('aria-checked', 'false');
+    await standIn.control('release', { endpoint: PENDING_PAY });
+    await pressOk(page, RECORDED_LATE);
+    await expect(pendingDay(pending, day)).toHaveCount(0);
+    await expect(pending.getByRole('checkbox').first()).toBeVisible();
+    expect((await standIn.control<StandInState>('state')).restaurantPayments.filter((p) => p.referenceNumber === 'TRF-74')).toHaveLength(1);
   });
 
   test('a payment whose answer is lost says it may not be recorded, and the days load again', async ({ page, standIn }) => {

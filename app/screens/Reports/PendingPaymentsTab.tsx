@@ -28,7 +28,7 @@ import { PENDING_PAYMENTS } from './reports';
 import { controlsRow, TABLE_FLOOR, tabPage, tabTitle, thinRule } from './reportStyles';
 
 export interface PendingPaymentsTabProps {
-  /** The reports screen's payments: each recorded or lost one takes its days off and loads them again. */
+  /** The reports screen's payments: each one recorded or lost takes its days off the list. */
   payments: PaymentEnds;
   onClickPay: OnClickPay;
 }

@@ -3,10 +3,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppGlobals } from '../../core/AppGlobals';
 import type { BankDetails, PendingPaymentRow } from '../../core/types';
 import { alertsService } from '../../platform/alerts';
-import { dispatchBack } from '../../platform/backKey';
+import { dispatchBack, onBackKey } from '../../platform/backKey';
 import type { FakeTransport } from '../../testing/fakeTransport';
 import { settle, startScreenTest } from '../../testing/screenTest';
-import { PAYMENT_MAY_NOT_BE_RECORDED, PAYMENT_NOT_RECORDED, RECORDING_PAYMENT } from '../shared/payment';
+import { PAYMENT_MAY_NOT_BE_RECORDED, PAYMENT_NOT_RECORDED, PAYMENT_RECORDED_LATE, PAYMENT_WAIT_MS, RECORDING_PAYMENT } from '../shared/payment';
 import { MISSING_PAYMENT_DETAILS, PAY_FLAG_MS, PayDialog, type PaymentEnd } from './payDialog';
 import { PayDialogView } from './PayDialogView';
 
@@ -184,5 +184,96 @@ describe('the pay dialog', () => {
     expect(fake.sent).toEqual([]);
     handOff([row(1, ['a1'])], '1.00');
     expect(screen.getByRole('textbox', { name: 'Reference Number' })).toHaveValue('ref-1');
+  });
+});
+
+describe('the pay dialog when a payment is not answered in time', () => {
+  const pass = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
+  const alertTitles = () => alertsService.alerts().map((alert) => alert.title);
+
+  /** The days of a1 handed on and their payment sent, its answer held. */
+  function payA1Held() {
+    fake.hold(PAY);
+    render(<PayDialogView dialog={dialog} />);
+    handOff([row(1, ['a1'])], '1.00');
+    choose('Cash');
+    typeReference('ref-1');
+    pressPay();
+  }
+
+  it('after 60 s says it may not be recorded, closes, and has the pending days looked at again; the back key then reaches the screen', async () => {
+    const screenBack = vi.fn(() => true);
+    onBackKey(screenBack);
+    payA1Held();
+    await pass(PAYMENT_WAIT_MS - 1);
+    act(() => void dispatchBack());
+    expect(within(shown()!).getByRole('status')).toHaveTextContent(RECORDING_PAYMENT);
+    expect(screenBack).not.toHaveBeenCalled();
+    expect(ends).toEqual([]);
+    await pass(1);
+    expect(shown()).toBeNull();
+    expect(alertTitles()).toEqual([PAYMENT_MAY_NOT_BE_RECORDED]);
+    expect(ends).toEqual([{ outcome: 'lost', orderIds: ['a1'] }]);
+    act(() => void dispatchBack());
+    expect(screenBack).toHaveBeenCalledTimes(1);
+  });
+
+  it.each<{ end: string; release: () => void; alerts: string[]; toasts: string[]; outcomes: PaymentEnd['outcome'][] }>([
+    { end: 'SUCCESS', release: () => fake.release(PAY, { status: 'SUCCESS', data: {} }), alerts: [PAYMENT_RECORDED_LATE], toasts: [], outcomes: ['recordedLate'] },
+    {
+      end: 'a refusal',
+      release: () => fake.release(PAY, { status: 'FAILED', data: null, userMessage: 'Nothing is owed on those orders.' }),
+      alerts: [],
+      toasts: ['Nothing is owed on those orders.'],
+      outcomes: [],
+    },
+    { end: 'a failure', release: () => fake.releaseFailure(PAY), alerts: [], toasts: [], outcomes: [] },
+  ])("a late $end is told for its own orders, and leaves the dialog as the staff have it since", async ({ release, alerts, toasts: told, outcomes }) => {
+    payA1Held();
+    await pass(PAYMENT_WAIT_MS);
+    handOff([row(2, ['b1'])], '2.00');
+    typeReference('ref-2');
+
+    release();
+    await settle();
+    expect(alertTitles()).toEqual([PAYMENT_MAY_NOT_BE_RECORDED, ...alerts]);
+    expect(toasts()).toEqual(told);
+    expect(ends).toEqual([{ outcome: 'lost', orderIds: ['a1'] }, ...outcomes.map((outcome) => ({ outcome, orderIds: ['a1'] }))]);
+    expect(shown()).not.toBeNull();
+    expect(screen.getByRole('textbox', { name: 'Reference Number' })).toHaveValue('ref-2');
+    expect(dialog.get().updatedPendingNotification).toBe(0);
+  });
+
+  it('a late "SUCCESS" closes a dialog that would pay one of its orders again, keeping the method and reference', async () => {
+    payA1Held();
+    await pass(PAYMENT_WAIT_MS);
+    handOff([row(2, ['b1']), row(3, ['a1'])], '2.00');
+    fake.release(PAY, { status: 'SUCCESS', data: {} });
+    await settle();
+    expect(shown()).toBeNull();
+    handOff([row(2, ['b1'])], '1.00');
+    expect(screen.getByRole('combobox', { name: 'Payment method' })).toHaveTextContent('Cash');
+    expect(screen.getByRole('textbox', { name: 'Reference Number' })).toHaveValue('ref-1');
+  });
+
+  it("a payment made after the bound is its own: the first's late answer neither ends its wait nor is taken for its end", async () => {
+    payA1Held();
+    await pass(PAYMENT_WAIT_MS);
+    handOff([row(2, ['b1'])], '2.00');
+    typeReference('ref-2');
+    pressPay();
+    expect(fake.pending(PAY).map((request) => request.body.orderIds)).toEqual([['a1'], ['b1']]);
+
+    fake.release(PAY, { status: 'SUCCESS', data: {} });
+    await settle();
+    expect(within(shown()!).getByRole('status')).toHaveTextContent(RECORDING_PAYMENT);
+    fake.release(PAY, { status: 'SUCCESS', data: {} });
+    await settle();
+    expect(shown()).toBeNull();
+    expect(ends).toEqual([
+      { outcome: 'lost', orderIds: ['a1'] },
+      { outcome: 'recordedLate', orderIds: ['a1'] },
+      { outcome: 'recorded', orderIds: ['b1'] },
+    ]);
   });
 });

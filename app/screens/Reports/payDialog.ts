@@ -2,9 +2,8 @@ import { sessionBody } from '../../core/api';
 import { guard } from '../../core/report';
 import type { PendingPaymentRow } from '../../core/types';
 import { showAlert, showToast } from '../../platform/alerts';
-import { Load } from '../../services/load';
 import { StateHolder } from '../../services/stateHolder';
-import { PAYMENT_MAY_NOT_BE_RECORDED, paymentSteps } from '../shared/payment';
+import { PAYMENT_MAY_NOT_BE_RECORDED, PAYMENT_RECORDED_LATE, PaymentWait } from '../shared/payment';
 import { REPORTS } from './reports';
 
 /** How long the pay flag stays raised after a recorded payment; no dialog opens meanwhile. */
@@ -12,9 +11,12 @@ export const PAY_FLAG_MS = 1000;
 
 export const MISSING_PAYMENT_DETAILS = 'Please Select Payment Method or Add Reference Number!';
 
-/** How a payment of orders ended, where the list of what is pending must follow: recorded, or with its answer lost. */
+/**
+ * How a payment of orders ended, where the list of what is pending must follow: recorded,
+ * with its answer lost (or not come in time), or recorded after it was told as lost.
+ */
 export interface PaymentEnd {
-  outcome: 'recorded' | 'lost';
+  outcome: 'recorded' | 'lost' | 'recordedLate';
   orderIds: PendingPaymentRow['orderIdsArray'];
 }
 
@@ -33,7 +35,7 @@ export interface PayDialogState {
   selectedPaymentMethod: string;
   referenceNumber: string;
   visible: boolean;
-  /** The payment's request is out: the dialog takes no second payment and cannot be closed. */
+  /** A payment is within its wait: the dialog takes no second payment and cannot be closed. */
   recording: boolean;
 }
 
@@ -45,20 +47,25 @@ function hideKeyboard(): void {
 
 /**
  * The dialog with which the restaurant pays Zelvano the days the pending payments hand on.
- * One payment request at a time: while one is out the dialog says so, PAY does nothing and
- * the dialog cannot be closed, so its answer always reaches the payment it belongs to. Each
- * payment says how it ended, and the pending payments hear of those recorded or lost.
+ * One payment at a time: while one is within its wait the dialog says so, PAY does nothing
+ * and the dialog cannot be closed. Each payment says how it ended, and the pending payments
+ * hear of those recorded or lost; an answer that comes after the wait is told and applied to
+ * the orders of its own payment, whatever the dialog holds by then.
  */
 export class PayDialog extends StateHolder<PayDialogState> implements PaymentEnds {
   private flagTimer: ReturnType<typeof setTimeout> | null = null;
   private readonly ended = new Set<(end: PaymentEnd) => void>();
-  /** The orders of the payment out. */
-  private orderIdsOut: PendingPaymentRow['orderIdsArray'] = [];
 
-  private readonly payment = new Load(
+  private readonly payments = new PaymentWait(
     'restaurant-app-pending-payment-pay',
-    paymentSteps({ recorded: () => this.recorded(), refused: (message) => this.refused(message), lost: (error) => this.lost(error) }),
-    { oneAtATime: true },
+    {
+      recorded: (orderIds: PaymentEnd['orderIds']) => this.recorded(orderIds),
+      refused: (_orderIds, message) => this.refused(message),
+      lost: (orderIds) => this.lost(orderIds),
+      recordedLate: (orderIds) => this.recordedLate(orderIds),
+      refusedLate: (_orderIds, message) => showToast(message, 'long'),
+    },
+    REPORTS.at('payAnswer', { form: 'light' }),
   );
 
   constructor() {
@@ -95,16 +102,16 @@ export class PayDialog extends StateHolder<PayDialogState> implements PaymentEnd
   };
 
   paySelectedPendingReports = guard(REPORTS.at('pay'), () => {
-    const { selectedPaymentMethod, referenceNumber, OrderIdsArray, recording } = this.get();
-    if (recording) return;
+    if (this.payments.waiting) return;
+    const { selectedPaymentMethod, referenceNumber, OrderIdsArray } = this.get();
     if (selectedPaymentMethod === '' || referenceNumber === '') {
       showToast(MISSING_PAYMENT_DETAILS, 'long');
       return;
     }
     const { restaurantId, token } = sessionBody();
-    this.orderIdsOut = OrderIdsArray.flat();
+    const orderIds = OrderIdsArray.flat();
     this.set({ recording: true });
-    this.payment.send({ orderIds: this.orderIdsOut, paymentType: selectedPaymentMethod, referenceNumber, restaurantId, token });
+    this.payments.send({ orderIds, paymentType: selectedPaymentMethod, referenceNumber, restaurantId, token }, orderIds);
   });
 
   /** The dialog stays open with its values, so that the payment can be tried again. */
@@ -114,20 +121,19 @@ export class PayDialog extends StateHolder<PayDialogState> implements PaymentEnd
   });
 
   /** Whether it was paid is unknown: the dialog closes, and the pending days load again to show it. */
-  private lost = guard(REPORTS.at('payAnswer'), (error: unknown) => {
-    REPORTS.at('payAnswer', { form: 'light' })(error);
+  private lost = guard(REPORTS.at('payAnswer'), (orderIds: PaymentEnd['orderIds']) => {
     this.set({ recording: false, visible: false });
     hideKeyboard();
     showAlert(PAYMENT_MAY_NOT_BE_RECORDED);
-    this.tell({ outcome: 'lost', orderIds: this.orderIdsOut });
+    this.tell({ outcome: 'lost', orderIds });
   });
 
   private tell(end: PaymentEnd): void {
     for (const listener of [...this.ended]) listener(end);
   }
 
-  private recorded = guard(REPORTS.at('payAnswer'), () => {
-    this.tell({ outcome: 'recorded', orderIds: this.orderIdsOut });
+  private recorded = guard(REPORTS.at('payAnswer'), (orderIds: PaymentEnd['orderIds']) => {
+    this.tell({ outcome: 'recorded', orderIds });
     this.set({ updatedPendingNotification: 1, referenceNumber: '', recording: false });
     this.set({ visible: false });
     hideKeyboard();
@@ -139,5 +145,18 @@ export class PayDialog extends StateHolder<PayDialogState> implements PaymentEnd
       }),
       PAY_FLAG_MS,
     );
+  });
+
+  /**
+   * A payment told as maybe not recorded is recorded after all. What the staff have in the
+   * dialog now stays, unless it would pay one of those orders again: then it closes unpaid,
+   * keeping the method and reference, for the days to be ticked anew.
+   */
+  private recordedLate = guard(REPORTS.at('payAnswer'), (orderIds: PaymentEnd['orderIds']) => {
+    this.tell({ outcome: 'recordedLate', orderIds });
+    const { visible, recording, OrderIdsArray } = this.get();
+    const paysAgain = OrderIdsArray.some((ids) => ids.some((id) => orderIds.includes(id)));
+    if (visible && !recording && paysAgain) this.set({ visible: false });
+    showAlert(PAYMENT_RECORDED_LATE);
   });
 }

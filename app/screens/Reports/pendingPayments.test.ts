@@ -164,6 +164,30 @@ describe('the pending payments tab', () => {
     expect(pending.get().selectedDataSet).toEqual([]);
   });
 
+  it('a payment recorded after it was told as lost takes its days off for good, keeping the ticks made since and their sums', async () => {
+    const DAY_C = pendingDay('2026-03-03T10:00:00.000+00:00', ['c1'], 8, 1, 0.2);
+    const [a] = await owedToZelvano([DAY_A, DAY_B, DAY_C]);
+    pending.onSelectionsChange([a]);
+    pending.paymentEnded({ outcome: 'lost', orderIds: a.orderIdsArray });
+    await settle();
+    // The server had not recorded it yet: the day is listed again, and the staff tick two days.
+    const [again, b, c] = pending.get().OnlineOrdersSales;
+    pending.onSelectionsChange([c, again, b]);
+    const loads = fake.endpoints().length;
+
+    pending.paymentEnded({ outcome: 'recordedLate', orderIds: a.orderIdsArray });
+    const state = pending.get();
+    expect(state.OnlineOrdersSales).toEqual([b, c]);
+    expect(state.selectedDataSet).toEqual([c, b]);
+    expect([state.totalSales, state.totalCom, state.totalVat]).toEqual([18, 2.25, 0.45]);
+    expect(state.totalFooter).toEqual(['', '2', '£18.00', '£2.25', '     £0.45']);
+    expect(fake.endpoints()).toHaveLength(loads);
+
+    pending.reloadShown();
+    await settle();
+    expect(pending.get().OnlineOrdersSales.map((row) => row.orderIdsArray)).toEqual([['b1'], ['c1']]);
+  });
+
   it('a change of direction empties the footer and the sums, and loads the days of the direction chosen', async () => {
     fake.answer(KTR, ok([DAY_A]));
     pending._fetchPendingReports('KTR');

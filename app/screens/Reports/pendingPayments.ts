@@ -229,9 +229,13 @@ export class PendingPayments extends StateHolder<PendingPaymentsState> {
   /**
    * A payment has ended, recorded or with its answer lost: its days leave the list at once and
    * the whole selection goes, so that they can never be handed on again; then the days shown
-   * load again.
+   * load again. One recorded after it was told as lost changes no more than its own days.
    */
   paymentEnded = guard(PENDING_PAYMENTS.at('paymentFlag'), ({ outcome, orderIds }: PaymentEnd) => {
+    if (outcome === 'recordedLate') {
+      this.recordedLate(orderIds);
+      return;
+    }
     for (const id of orderIds) (outcome === 'recorded' ? this.paid : this.unsure).add(id);
     this.set({ ...NOTHING_TICKED });
     const owed = this.lastOwed;
@@ -242,6 +246,22 @@ export class PendingPayments extends StateHolder<PendingPaymentsState> {
     this._fetchPendingReports(this.shownType());
     this.reloadAfterPayment = outcome === 'recorded';
   });
+
+  /**
+   * A payment told as maybe not recorded is recorded after all, while the staff may have
+   * ticked other days since: its days leave the list for good, and the ticks of the others,
+   * with their sums, stay as the staff left them.
+   */
+  private recordedLate(orderIds: PaymentEnd['orderIds']): void {
+    for (const id of orderIds) this.paid.add(id);
+    const owed = this.lastOwed;
+    if (!owed || owed.type !== this.shownType()) return;
+    const unpaid = (row: PendingPaymentRow) => !row.orderIdsArray.some((id) => this.paid.has(id));
+    const { OnlineOrdersSales, selectedDataSet } = this.get();
+    const build = buildPending(owed.data, owed.type, new Set([...this.paid, ...this.unsure]));
+    this.set({ OnlineOrdersSales: OnlineOrdersSales.filter(unpaid), totalFooter: pendingFooter(build) });
+    this.onSelectionsChange(selectedDataSet.filter(unpaid));
+  }
 
   private applyAnswer(type: PendingType, answer: ApiResponse<PendingDay[]>): void {
     if (type !== this.shownType()) {

@@ -184,37 +184,80 @@ describe('the retry once back online', () => {
     expect(opened).toEqual([]);
   });
 
-  it('does not run while the first token check is still under way, and MainScreen opens once', async () => {
+  it.each([
+    ['SUCCESS', { status: 'SUCCESS', data: null }],
+    ['FAILED', { status: 'FAILED', data: null, userMessage: 'expired' }],
+  ])('runs even while the first token check is out; its chain opens MainScreen once, and a late %s of the first opens nothing', async (_status, late) => {
     fake.hold(TOKEN);
     online = false;
     create();
+    // The retry timer starts at 6000 and ticks at 13000; the probe of 9000 sees the network.
     await wait(6000);
     online = true;
-    await wait(30000);
-    expect(fake.sent).toHaveLength(1);
-    fake.release(TOKEN, { status: 'SUCCESS', data: null });
+    await wait(3000);
+    expect(startUp.state.online).toBe(true);
+    await wait(3999);
+    expect(fake.pending(TOKEN)).toHaveLength(1);
+    await wait(1);
+    expect(fake.pending(TOKEN)).toHaveLength(2);
+
+    fake.releaseNewest(TOKEN, { status: 'SUCCESS', data: null });
     await wait(0);
-    await wait(30000);
     expect(preloads).toHaveLength(1);
     preloads[0].onEnding();
-    await wait(30000);
-    expect(fake.sent).toHaveLength(1);
     expect(opened).toEqual(['MainScreen']);
+    expect(startUp.state.indicatorIs).toBe(false);
+
+    fake.release(TOKEN, late);
+    await wait(60000);
+    expect(opened).toEqual(['MainScreen']);
+    expect(preloads).toHaveLength(1);
+    expect(fake.sent).toHaveLength(2);
   });
 
-  it('does not run while the first preload is under way, and may run once it has stopped', async () => {
+  it.each([
+    { ends: 'the retry ends first', steps: [[1, 'onEnding'], [0, 'onEnding']], screens: ['MainScreen'] },
+    { ends: 'the first stops, then the retry ends', steps: [[0, 'onHalt'], [1, 'onEnding']], screens: ['MainScreen'] },
+    { ends: 'the retry stops, then the first ends', steps: [[1, 'onHalt'], [0, 'onEnding']], screens: ['MainScreen'] },
+    { ends: 'both stop', steps: [[1, 'onHalt'], [0, 'onHalt']], screens: ['login'] },
+  ] as const)('runs even while the first preload is out: when $ends, one screen opens, after the last of them', async ({ steps, screens }) => {
     fake.answer(TOKEN, { status: 'SUCCESS', data: null });
     online = false;
     create();
     await wait(6000);
     online = true;
-    await wait(30000);
-    expect(preloads).toHaveLength(1);
-    preloads[0].onHalt?.(null);
     await wait(7000);
     expect(preloads).toHaveLength(2);
-    preloads[1].onEnding();
-    expect(opened).toEqual(['MainScreen']);
+    const [first, then] = steps;
+    preloads[first[0]][first[1]]?.(null);
+    expect(opened).toEqual(first[1] === 'onEnding' ? screens : []);
+    preloads[then[0]][then[1]]?.(null);
+    await wait(60000);
+    expect(opened).toEqual(screens);
+    expect(preloads).toHaveLength(2);
+  });
+
+  it.each([
+    { retry: 'is refused too', end: () => fake.release(TOKEN, { status: 'FAILED', data: null }), screens: ['login'] },
+    { retry: 'fails', end: () => fake.releaseFailure(TOKEN), screens: ['login'] },
+    { retry: 'reaches its ending', end: () => fake.release(TOKEN, { status: 'SUCCESS', data: null }), screens: ['MainScreen'] },
+  ])('a refused first token while the retry is out waits for it: when the retry $retry, its end opens one screen', async ({ end, screens }) => {
+    fake.hold(TOKEN);
+    online = false;
+    create();
+    await wait(6000);
+    online = true;
+    await wait(7000);
+    expect(fake.pending(TOKEN)).toHaveLength(2);
+    fake.release(TOKEN, { status: 'FAILED', data: null });
+    await wait(30000);
+    expect(opened).toEqual([]);
+    end();
+    await wait(0);
+    preloads[0]?.onEnding();
+    expect(opened).toEqual(screens);
+    await wait(60000);
+    expect(opened).toEqual(screens);
   });
 
   it.each([

@@ -50,9 +50,10 @@ const tokenCheckReport = LOGIN_REPORTS.at('tokenCheck', { crashMark: ': line:' }
  * The start-up timeline: settings into the store, the stored session, the token check, then
  * the preload (which opens MainScreen) or the sign-in. While it waits it listens to the app's
  * connectivity probe; once a probe has seen the device offline, a 7000 ms retry timer runs the
- * whole start-up once more when the device is back online. The re-run never starts while a
- * token check, a preload or a way out of the first run is still under way, so MainScreen opens
- * at most once. A preload that stops or fails opens the sign-in, unless that retry is still to come.
+ * whole start-up once more when the device is back online, even while the first run's token
+ * check or preload is still out. The first run to reach its ending opens MainScreen, once; a
+ * run that is refused, finds no session or stops asks for the sign-in, which opens only once no
+ * run is out, no retry is still to come and nothing was opened.
  */
 export class StartUp extends StateHolder<StartUpState> {
   private startCount = 0;
@@ -60,8 +61,12 @@ export class StartUp extends StateHolder<StartUpState> {
   private listening: (() => void)[] = [];
   private retryTimer: ReturnType<typeof setInterval> | null = null;
   private readonly timeouts = new Set<ReturnType<typeof setTimeout>>();
-  /** A run is under way from the session read until it fails, stops, or schedules its way out. */
-  private runUnderWay = false;
+  /** Runs under way: from the session read until the run fails, is refused, stops or reaches its ending. */
+  private runsOut = 0;
+  /** A run asked for the sign-in; it opens once nothing else can open a screen any more. */
+  private signInAsked = false;
+  /** MainScreen or the sign-in is open: nothing more opens. */
+  private opened = false;
   private readonly steps: StartUpSteps;
 
   constructor(steps: Partial<StartUpSteps> = {}) {
@@ -100,42 +105,51 @@ export class StartUp extends StateHolder<StartUpState> {
   }
 
   private restoreSession(): void {
-    this.runUnderWay = true;
+    const endRun = this.startRun();
     this.steps.readSession().then(
       (record) =>
         guarded(restoreReport, () => {
           if (!record) {
-            this.later(NO_SESSION_MS, () => this.leave('login'));
+            endRun();
+            this.later(NO_SESSION_MS, () => this.askSignIn());
             return;
           }
           AppGlobals.set('userData', record);
-          this.checkToken(record);
+          this.checkToken(record, endRun);
           this.later(SPINNER_MS, () => this.set({ indicatorIs: true }));
         }),
       (error: unknown) => {
         // A store that cannot be read is treated as an empty one: the user signs in again.
         restoreReport(error);
-        this.later(NO_SESSION_MS, () => this.leave('login'));
+        endRun();
+        this.later(NO_SESSION_MS, () => this.askSignIn());
       },
     );
   }
 
-  private checkToken(record: SessionRecord): void {
+  private checkToken(record: SessionRecord, endRun: () => void): void {
     guarded(tokenCheckReport, () => {
       void request('restaurant-verify-token-app', { token: record.data?.token }, {
         onAnswer: (answer) => {
-          if (answer.status === 'FAILED') {
-            this.later(REFUSED_TOKEN_MS, () => this.leave('login'));
+          // Another run has opened MainScreen meanwhile: this one has nothing left to do.
+          if (this.opened) {
+            endRun();
+          } else if (answer.status === 'FAILED') {
+            endRun();
+            this.later(REFUSED_TOKEN_MS, () => this.askSignIn());
           } else {
             // A restored session had no sign-in tap to ask from: the user's first touch asks.
             notifications.askPermissionAtNextTap();
             this.steps.preload({
-              onEnding: () => this.reachMain(),
+              onEnding: () => {
+                this.reachMain();
+                endRun();
+              },
+              // Never a spinner for good: the sign-in, whose own run of the chain says what
+              // failed, once the one retry of a start seen offline cannot open MainScreen either.
               onHalt: () => {
-                this.runUnderWay = false;
-                // Never a spinner for good: the one retry of a start seen offline runs the chain
-                // again; otherwise the sign-in, whose own run of the chain says what failed.
-                if (!this.retryDue()) this.leave('login');
+                endRun();
+                this.askSignIn();
               },
             });
           }
@@ -143,10 +157,32 @@ export class StartUp extends StateHolder<StartUpState> {
         onFailure: (error) => {
           // Only the debug line: offline at start-up is expected and the retry handles it.
           LOGIN_REPORTS.at('tokenCheckFailure', { form: 'log', plainDebug: true })(error);
-          this.runUnderWay = false;
+          endRun();
         },
       });
     });
+  }
+
+  /** A run begins; the step it answers ends it, once however often it is called. */
+  private startRun(): () => void {
+    this.runsOut += 1;
+    let ended = false;
+    return () => {
+      if (ended) return;
+      ended = true;
+      this.runsOut -= 1;
+      this.signInIfNothingElse();
+    };
+  }
+
+  private askSignIn(): void {
+    this.signInAsked = true;
+    this.signInIfNothingElse();
+  }
+
+  /** The sign-in asked for opens once no run is out, no retry is to come and nothing was opened. */
+  private signInIfNothingElse(): void {
+    if (this.signInAsked && this.runsOut === 0 && !this.retryDue() && !this.opened) this.leave('login');
   }
 
   /**
@@ -171,17 +207,19 @@ export class StartUp extends StateHolder<StartUpState> {
   }
 
   private retryTick(): void {
-    if (this.state.online && this.startCount === 1 && !this.runUnderWay) this.create();
+    if (this.state.online && this.startCount === 1) this.create();
   }
 
   private leave(scene: SceneKey): void {
+    this.opened = true;
     this.stopTimers();
     this.steps.openScene(scene);
   }
 
+  /** A run reached its ending: MainScreen opens unless a screen was opened already. */
   private reachMain(): void {
-    this.stopTimers();
-    this.steps.openScene('MainScreen');
+    if (this.opened) return;
+    this.leave('MainScreen');
     this.set({ indicatorIs: false });
   }
 

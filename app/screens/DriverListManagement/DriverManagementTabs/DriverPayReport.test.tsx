@@ -1,11 +1,19 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppGlobals } from '../../../core/AppGlobals';
 import { alertsService } from '../../../platform/alerts';
 import { dispatchBack, onBackKey } from '../../../platform/backKey';
-import { LIST_NOT_RELOADED, PAYMENT_MAY_NOT_BE_RECORDED, PAYMENT_NOT_RECORDED, RECORDING_PAYMENT } from '../../shared/payment';
+import {
+  LIST_NOT_RELOADED,
+  PAYMENT_MAY_NOT_BE_RECORDED,
+  PAYMENT_NOT_RECORDED,
+  PAYMENT_RECORDED_LATE,
+  PAYMENT_WAIT_MS,
+  RECORDING_PAYMENT,
+} from '../../shared/payment';
 import type { FakeTransport } from '../../../testing/fakeTransport';
 import { settle, startScreenTest } from '../../../testing/screenTest';
+import { money } from '../../../components';
 import { DriverPayReport } from './DriverPayReport';
 import { chooseDriver, figureBeside, overlayShown, pullDown, tableTexts } from './testSteps';
 
@@ -278,5 +286,123 @@ describe('the pay tab', () => {
     expect(overlayShown()).toBe(false);
     expect(screen.getAllByRole('checkbox')).toHaveLength(1);
     expect(ticked()).toEqual(['02-03-2026']);
+  });
+});
+
+describe('the pay tab when a payment is not answered in time', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  const pass = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
+  const listedDays = () => screen.queryAllByRole('checkbox').map((box) => box.textContent?.slice(0, 10));
+
+  /** The tab listing A and B with an advance due of 5.50, A's payment sent and held. */
+  async function payAHeld() {
+    await openWith(listed([A, B], 5.5));
+    fake.hold(PAY);
+    fireEvent.click(rowOf('02'));
+    chooseMethod('Cash');
+    payShift();
+  }
+
+  it('tells it as maybe not recorded after 60 s: the dialog goes, the back key works again, and its shift stays out until a list comes', async () => {
+    const screenBack = vi.fn(() => true);
+    onBackKey(screenBack);
+    await payAHeld();
+    fake.hold(LIST);
+    await pass(PAYMENT_WAIT_MS - 1);
+    expect(recording()).not.toBeNull();
+    act(() => void dispatchBack());
+    expect(screenBack).not.toHaveBeenCalled();
+    expect(alertTitles()).toEqual([]);
+
+    await pass(1);
+    expect(recording()).toBeNull();
+    expect(alertTitles()).toEqual([PAYMENT_MAY_NOT_BE_RECORDED]);
+    expect(fake.endpoints()).toEqual([LIST, PAY, LIST]);
+    expect(listedDays()).toEqual(['03-03-2026']);
+    expect(ticked()).toEqual([]);
+    act(() => void dispatchBack());
+    expect(screenBack).toHaveBeenCalledTimes(1);
+
+    fake.release(LIST, listed([A, B], 5.5));
+    await settle();
+    expect(listedDays()).toEqual(['02-03-2026', '03-03-2026']);
+  });
+
+  it.each<{ end: string; release: () => void; told: string[]; listed: string[] }>([
+    { end: 'SUCCESS', release: () => fake.release(PAY, { status: 'SUCCESS', data: {} }), told: [PAYMENT_RECORDED_LATE], listed: ['03-03-2026'] },
+    {
+      end: 'a refusal',
+      release: () => fake.release(PAY, { status: 'FAILED', data: null, userMessage: 'Those shifts are paid already.' }),
+      told: ['Those shifts are paid already.'],
+      listed: ['02-03-2026', '03-03-2026'],
+    },
+    { end: 'a failure', release: () => fake.releaseFailure(PAY), told: [], listed: ['02-03-2026', '03-03-2026'] },
+  ])('a late $end is told and applied to its own shift, and leaves the ticks made since', async ({ release, told, listed: shown }) => {
+    await payAHeld();
+    fake.answer(LIST, listed([A, B], 5.5));
+    await pass(PAYMENT_WAIT_MS);
+    expect(listedDays()).toEqual(['02-03-2026', '03-03-2026']);
+    fireEvent.click(rowOf('03'));
+
+    release();
+    await settle();
+    expect(alertTitles()).toEqual([PAYMENT_MAY_NOT_BE_RECORDED, ...told]);
+    expect(listedDays()).toEqual(shown);
+    expect(ticked()).toEqual(['03-03-2026']);
+    expect(figures().salary).toBe('£7.25');
+    expect(recording()).toBeNull();
+
+    // A shift recorded late stays off whatever a later list says; the others come back with it.
+    pullDown(screen.getByRole('group').parentElement!);
+    await settle();
+    expect(listedDays()).toEqual(shown);
+    expect(fake.endpoints().filter((endpoint) => endpoint === PAY)).toHaveLength(1);
+  });
+
+  it.each([
+    { list: 'still offers its shift (the server had not recorded it yet)', after: listed([A, B], 5.5), due: 0 },
+    { list: 'no longer offers its shift (the server had recorded it)', after: listed([B], 0), due: 0 },
+    { list: 'no longer offers its shift and says what is due now', after: listed([B], 2), due: 2 },
+  ])('a late "SUCCESS" when the list since $list clears its advance once', async ({ after, due }) => {
+    await payAHeld();
+    fake.answer(LIST, after);
+    await pass(PAYMENT_WAIT_MS);
+    fake.release(PAY, { status: 'SUCCESS', data: {} });
+    await settle();
+    expect(AppGlobals.get('advanceDue')).toBe(due);
+    fireEvent.click(rowOf('03'));
+    expect(figures()).toEqual({ salary: '£7.25', orders: '1', payable: money(7.25 - due) });
+    payShift();
+    expect(fake.pending(PAY)[0].body).toMatchObject({ driverPayShiftIds: [['b']], creditAmount: due });
+  });
+
+  it("a payment made after the bound is its own: the first's late answer neither ends its wait nor pays its shift", async () => {
+    await payAHeld();
+    fake.answer(LIST, listed([A, B], 5.5));
+    await pass(PAYMENT_WAIT_MS);
+    fireEvent.click(rowOf('03'));
+    payShift();
+    expect(fake.pending(PAY).map((request) => request.body.driverPayShiftIds)).toEqual([[['a']], [['b']]]);
+    expect(recording()).not.toBeNull();
+
+    fake.hold(LIST);
+    fake.release(PAY, { status: 'SUCCESS', data: {} });
+    await settle();
+    expect(recording()).not.toBeNull();
+    expect(alertTitles()).toEqual([PAYMENT_MAY_NOT_BE_RECORDED, PAYMENT_RECORDED_LATE]);
+    expect(listedDays()).toEqual(['03-03-2026']);
+    expect(fake.endpoints().filter((endpoint) => endpoint === LIST)).toHaveLength(2);
+
+    fake.release(PAY, { status: 'SUCCESS', data: {} });
+    await settle();
+    expect(recording()).toBeNull();
+    expect(listedDays()).toEqual([]);
+    expect(fake.pending(LIST)).toHaveLength(1);
   });
 });

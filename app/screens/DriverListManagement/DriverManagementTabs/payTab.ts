@@ -1,11 +1,11 @@
 import { createContext } from 'react';
 import { AppGlobals } from '../../../core/AppGlobals';
 import { guard } from '../../../core/report';
-import type { DriverPayList, DriverPayRow, Id } from '../../../core/types';
+import type { DriverPayList, DriverPayRow, Id, ShiftPayRecord } from '../../../core/types';
 import { showAlert } from '../../../platform/alerts';
 import { Load } from '../../../services/load';
 import { StateHolder } from '../../../services/stateHolder';
-import { LIST_NOT_RELOADED, PAYMENT_MAY_NOT_BE_RECORDED, paymentSteps } from '../../shared/payment';
+import { LIST_NOT_RELOADED, PAYMENT_MAY_NOT_BE_RECORDED, PAYMENT_RECORDED_LATE, PaymentWait } from '../../shared/payment';
 import { driverBody } from './driverRequests';
 import { keepListed, NO_SELECTION, payListOf, payRefusal, selectionOf, type PayList, type PaySelection } from './payList';
 import { LIGHT, PAY_REPORTS as REPORTS } from './reports';
@@ -18,13 +18,13 @@ export interface PayTabState {
   referenceNumber: string;
   /** The loading overlay covers the tab. */
   indicatorIs: boolean;
-  /** A payment's request is out: nothing else can be paid until it has ended. */
+  /** A payment is within its wait: nothing else can be paid until it has ended. */
   recording: boolean;
 }
 
-/** What the payment out pays: its shifts, and the advance it clears (absent: none is sent). */
-interface PaymentOut {
-  shiftIds: Id[];
+/** What a payment pays: its shifts, and the advance it clears (absent: none is sent). */
+interface ShiftPayment {
+  shiftIds: ShiftPayRecord['_id'][];
   creditAmount: number | undefined;
 }
 
@@ -32,8 +32,9 @@ interface PaymentOut {
  * The pay tab of one driver. A shift recorded as paid leaves the list at once and is never
  * listed again by this tab, whatever a later list says, so it cannot be ticked and paid a
  * second time; the advance cleared by a payment is taken off the advance due until a list
- * comes that says what is due. A payment whose answer is lost holds its shifts out of the
- * list until a list comes.
+ * comes that says what is due. A payment whose answer is lost, or does not come in time, holds
+ * its shifts out of the list until a list comes; an answer that comes later is still applied
+ * to the shifts and advance of its own payment, and leaves what the staff did since in place.
  */
 export class DriverPayTab extends StateHolder<PayTabState> {
   private readonly paid = new Set<Id>();
@@ -42,17 +43,22 @@ export class DriverPayTab extends StateHolder<PayTabState> {
   private lastData: DriverPayList = { driverPayData: [] };
   /** The list load out is the reload after a recorded payment: its failure is told. */
   private reloadAfterPayment = false;
-  private out: PaymentOut | null = null;
 
   private readonly payList = new Load('restaurant-app-driver-pay-list', {
     onAnswer: (answer) => this.listed(answer.data),
     onFailure: (error) => this.listFailed(error),
   });
 
-  private readonly pay = new Load(
+  private readonly payments = new PaymentWait(
     'restaurant-app-driver-pay-submit',
-    paymentSteps({ recorded: () => this.recorded(), refused: (message) => this.refused(message), lost: (error) => this.lost(error) }),
-    { oneAtATime: true },
+    {
+      recorded: (payment: ShiftPayment) => this.recorded(payment),
+      refused: (_payment, message) => this.refused(message),
+      lost: (payment) => this.lost(payment),
+      recordedLate: (payment) => this.recordedLate(payment),
+      refusedLate: (_payment, message) => showAlert(message),
+    },
+    REPORTS.at('payAnswer', LIGHT),
   );
 
   constructor() {
@@ -75,8 +81,8 @@ export class DriverPayTab extends StateHolder<PayTabState> {
 
   /** fetchPayShift: pays the ticked shifts; a payment under way takes no second press. */
   fetchPayShift = guard(REPORTS.at('payShift'), () => {
-    const { recording, selection, dropDownSelectedValue, list } = this.get();
-    if (recording) return;
+    if (this.payments.waiting) return;
+    const { selection, dropDownSelectedValue, list } = this.get();
     const refusal = payRefusal(selection, dropDownSelectedValue);
     if (refusal) {
       showAlert(refusal);
@@ -84,13 +90,14 @@ export class DriverPayTab extends StateHolder<PayTabState> {
     }
     const { driverId, token } = driverBody();
     const creditAmount = list?.advanceDue;
-    this.out = { shiftIds: selection.selectedReports.flat(), creditAmount };
+    const payment: ShiftPayment = { shiftIds: selection.selectedReports.flat(), creditAmount };
     this.set({ recording: true });
     // The server takes drivers' pay in cash only: the method and reference chosen stay here.
-    this.pay.send(
+    this.payments.send(
       creditAmount === undefined
         ? { driverId, driverPayShiftIds: selection.selectedReports, paymentType: 'CASH', token }
         : { driverId, driverPayShiftIds: selection.selectedReports, paymentType: 'CASH', creditAmount, token },
+      payment,
     );
   });
 
@@ -127,11 +134,9 @@ export class DriverPayTab extends StateHolder<PayTabState> {
   }
 
   /** The payment is recorded: its shifts go at once, then the list loads again. */
-  private recorded = guard(REPORTS.at('payAnswer'), () => {
-    const out = this.takeOut();
-    for (const id of out.shiftIds) this.paid.add(id);
-    const due = this.get().list?.advanceDue;
-    this.relist(due === undefined ? undefined : due - (out.creditAmount ?? 0));
+  private recorded = guard(REPORTS.at('payAnswer'), (payment: ShiftPayment) => {
+    for (const id of payment.shiftIds) this.paid.add(id);
+    this.relist(this.dueAfter(payment), []);
     this.set({ recording: false });
     this._fetchPayReports();
     this.reloadAfterPayment = true;
@@ -139,7 +144,6 @@ export class DriverPayTab extends StateHolder<PayTabState> {
 
   /** Nothing was paid: the ticks and inputs stay, so that the payment can be tried again. */
   private refused = guard(REPORTS.at('payAnswer'), (message: string) => {
-    this.takeOut();
     this.set({ recording: false });
     showAlert(message);
   });
@@ -148,26 +152,40 @@ export class DriverPayTab extends StateHolder<PayTabState> {
    * Whether it was paid is unknown: its shifts are held out of the list and unticked until the
    * list, loaded again now, says whether they are still to be paid.
    */
-  private lost = guard(REPORTS.at('payAnswer'), (error: unknown) => {
-    REPORTS.at('payAnswer', LIGHT)(error);
-    const out = this.takeOut();
-    for (const id of out.shiftIds) this.unsure.add(id);
-    this.relist(this.get().list?.advanceDue);
+  private lost = guard(REPORTS.at('payAnswer'), (payment: ShiftPayment) => {
+    for (const id of payment.shiftIds) this.unsure.add(id);
+    this.relist(this.get().list?.advanceDue, []);
     this.set({ recording: false });
     showAlert(PAYMENT_MAY_NOT_BE_RECORDED);
     this._fetchPayReports();
   });
 
-  private takeOut(): PaymentOut {
-    const out = this.out ?? { shiftIds: [], creditAmount: undefined };
-    this.out = null;
-    return out;
+  /**
+   * A payment told as maybe not recorded is recorded after all: its shifts go for good, while
+   * the ticks of the others and the payment out now, if any, stay as the staff left them.
+   */
+  private recordedLate = guard(REPORTS.at('payAnswer'), (payment: ShiftPayment) => {
+    for (const id of payment.shiftIds) this.paid.add(id);
+    this.relist(this.dueAfter(payment), this.get().selection.SelectedListRecords);
+    showAlert(PAYMENT_RECORDED_LATE);
+  });
+
+  /**
+   * The advance due once the payment is recorded. A list that no longer offers any of its
+   * shifts was answered after the server had recorded it, so its due counts the clearance
+   * already; otherwise the clearance sent comes off the due shown.
+   */
+  private dueAfter(payment: ShiftPayment): number | undefined {
+    const due = this.get().list?.advanceDue;
+    if (due === undefined) return undefined;
+    const counted = !this.lastData.driverPayData.some((shift) => payment.shiftIds.includes(shift._id));
+    return counted ? due : due - (payment.creditAmount ?? 0);
   }
 
-  /** The last list again without the shifts held out now, and nothing ticked. */
-  private relist(advanceDue: number | undefined): void {
+  /** The last list again without the shifts held out now, with those of the ticks it still lists. */
+  private relist(advanceDue: number | undefined, ticked: readonly DriverPayRow[]): void {
     const next = { ...payListOf(this.lastData, new Set([...this.paid, ...this.unsure])), advanceDue };
-    this.show(next, NO_SELECTION);
+    this.show(next, keepListed(ticked, next.rows));
   }
 
   /** Shows the list and leaves what it lists, and the advance due, in the store. */
