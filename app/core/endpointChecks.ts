@@ -134,8 +134,8 @@ const sessionData = record<SessionData>({ token: filledText, user: sessionUser }
 /** The detail is only stored: its parts are read as they are stored, each where it is taken. */
 const restaurantDetail = record<RestaurantDetail>({ restaurantName: anything, placeOrderImage: anything, statusAttributes: anything });
 
-const bankField = maybe(textOrNumber);
-const bankDetails = record<BankDetails>({ bankName: bankField, accountNumber: bankField, IFSCCode: bankField });
+/** Each field is only shown, as the text it holds: one of another kind shows empty, the others as they are. */
+const bankDetails = record<BankDetails>({ bankName: anything, accountNumber: anything, IFSCCode: anything });
 
 // The restaurant's settings are kept as received and read where they are drawn: the busy
 // settings and the live menu whatever they hold, the opening times as a record of days.

@@ -317,11 +317,11 @@ export interface ExtraItem {
   [more: string]: unknown;
 }
 
-/** The restaurant's bank account; each field a text (or a number) as the server gives it. */
+/** The restaurant's bank account as received; each field is shown when it is a text or a number. */
 export interface BankDetails {
-  bankName?: string | number | null;
-  accountNumber?: string | number | null;
-  IFSCCode?: string | number | null;
+  bankName?: unknown;
+  accountNumber?: unknown;
+  IFSCCode?: unknown;
   [more: string]: unknown;
 }
 

@@ -8,10 +8,10 @@ import { PaymentMethodDataPay } from './choiceLists';
 import type { PayDialog } from './payDialog';
 import { REPORTS } from './reports';
 
-/** A bank field as stored: a text (or number) as it is; no record or no field shows empty. */
+/** A bank field as stored: a text or a number as it is; no record, no field or another kind shows empty. */
 function bankField(field: 'bankName' | 'accountNumber' | 'IFSCCode'): string {
   const value = AppGlobals.get('BankDetails')?.[field];
-  return value == null ? '' : String(value);
+  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
 }
 
 /**

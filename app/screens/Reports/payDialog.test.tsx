@@ -51,16 +51,17 @@ describe('the pay dialog', () => {
     expect(screen.getByRole('textbox', { name: 'Reference Number' })).toHaveAttribute('placeholder', 'Reference Number');
   });
 
-  it.each<[string, unknown]>([
-    ['no record', undefined],
-    ['a record without data', null],
-    ['a record missing a field', { bankName: 'Northgate Bank' } satisfies BankDetails],
-  ])('with %s shows the bank fields empty', (_case, details) => {
+  it.each<[string, unknown, string[]]>([
+    ['no record', undefined, ['', '', '']],
+    ['a record without data', null, ['', '', '']],
+    ['a record missing a field', { bankName: 'Northgate Bank' } satisfies BankDetails, ['Northgate Bank', '', '']],
+    ['a field of another kind, the others as they came', { bankName: { name: 'x' }, accountNumber: 41920377, IFSCCode: 'NGB-20' }, ['', '41920377', 'NGB-20']],
+  ])('with %s shows the bank fields it can', (_case, details, shown) => {
     AppGlobals.set('BankDetails', details as BankDetails);
     render(<PayDialogView dialog={dialog} />);
     handOff([row(1, ['a1'])], '1.00');
     const valueOf = (label: string) => screen.getByText(label).nextElementSibling?.textContent;
-    expect([valueOf('Account Number'), valueOf('IFSC Code')]).toEqual(['', '']);
+    expect([valueOf('Bank Name'), valueOf('Account Number'), valueOf('IFSC Code')]).toEqual(shown);
   });
 
   it.each<[string, string | null, string]>([
