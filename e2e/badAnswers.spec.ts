@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import type { OrderRecord } from '../app/core/types';
-import { collectConsoleErrors, drawerRow, expect, scene, signInToMain, test, type StandInHandle } from './fixtures';
+import { collectConsoleErrors, drawerRow, expect, expectHeld, scene, signInToMain, test, type StandInHandle } from './fixtures';
 
 const main = (page: Page) => scene(page, 'MainScreen');
 const liveRows = (page: Page) => main(page).getByRole('region', { name: /Live Orders/ }).getByRole('option');
@@ -71,7 +71,7 @@ test.describe('answers the app cannot read', () => {
     await expect(scene(page, 'DriverListContainer').getByRole('listitem').filter({ hasText: 'TOMASZ KOWAL' })).toBeVisible();
   });
 
-  test('extras answered with a null show the readable ones; a live menu holding only a null is taken as it came and shows no menu', async ({ page, standIn }) => {
+  test('extras answered with a null show the readable ones; a live menu holding a null shows its readable menus', async ({ page, standIn }) => {
     // The screens' first loaders last two to four seconds: the page's clock is run past them.
     await page.clock.install();
     await signInToMain(page);
@@ -83,19 +83,19 @@ test.describe('answers the app cannot read', () => {
     await expect(extras.getByRole('switch', { name: 'Smoked cheese' })).toHaveAttribute('aria-checked', 'false');
     await expect(extras.getByRole('switch', { name: 'Rocket' })).toHaveCount(0);
 
-    await answerWith(standIn, 'restaurant-live-menu-get-app', { liveMenu: [null] });
+    await answerWith(standIn, 'restaurant-live-menu-get-app', { liveMenu: [null, { name: 'Specials', food: [{ name: 'Lamb Kofta', isActive: false, extras: [] }] }] });
     await drawerRow(page, 'DeactivateExtrasContainer', 'Restaurant Menu');
     const menu = scene(page, 'MenuItemsContainer');
     await expect(menu.getByRole('progressbar', { name: 'Loading' })).toBeVisible();
     await page.clock.runFor(4000);
-    // The menu goes back whole as it came: what the server sent is what the screen holds, and
-    // a null in it draws nothing.
-    await expect(menu.getByRole('heading', { name: 'Menu Items' })).toBeVisible();
-    await expect(menu.getByRole('switch', { name: 'Lamb Kofta' })).toHaveCount(0);
+    // The answer is taken in place of the menu loaded at sign-in, its readable menu kept.
+    await menu.getByRole('button', { name: 'Specials', exact: true }).click();
+    await expect(menu.getByRole('switch', { name: 'Lamb Kofta' })).toHaveAttribute('aria-checked', 'false');
+    await expect(menu.getByRole('button', { name: 'Grill', exact: true })).toHaveCount(0);
   });
 
   // The days are summed and paid: they are read whole, so the answer shows none of its days.
-  test('a pending day whose amount is a text leaves every day of its answer out, and every sum', async ({ page, standIn }) => {
+  test('a pending day whose amount is a text leaves its whole answer out: no day of it is listed or summed', async ({ page, standIn }) => {
     const day = (date: string, orderIds: string[], totalSales: unknown) => ({
       date,
       noOfOrders: orderIds.length,
@@ -107,15 +107,21 @@ test.describe('answers the app cannot read', () => {
       totalCommissionAdmin: 0,
       totalVATAdmin: 0,
     });
-    await answerWith(standIn, 'restaurant-app-pending-kobrel-restaurant-sales', [day('2026-03-01T10:00:00Z', ['a1'], 20), day('2026-03-02T10:00:00Z', ['b1', 'b2'], '5,50')]);
+    const endpoint = 'restaurant-app-pending-kobrel-restaurant-sales';
+    const days = [day('2026-03-01T10:00:00Z', ['a1'], 20), day('2026-03-02T10:00:00Z', ['b1', 'b2'], '5,50')];
+    await standIn.control('rule', { endpoint, status: 'SUCCESS', data: days, hold: true, times: 1 });
     await signInToMain(page);
     await drawerRow(page, 'MainScreen', 'Reports');
     const reports = scene(page, 'ReportScreens');
     await reports.getByRole('tab', { name: 'Pending Payment' }).click();
     const pending = reports.getByRole('tabpanel', { name: 'Pending Payment' });
+    await expectHeld(standIn, endpoint);
+    const loading = pending.getByRole('progressbar', { name: 'Loading' });
+    await expect(loading).toBeVisible();
+    await standIn.control('release', { endpoint });
+    await expect(loading).toHaveCount(0);
+    await expect(pending.getByRole('row').filter({ hasText: /0[12]-03-2026/ })).toHaveCount(0);
     await expect(pending.getByText('NO RECORDS FOUND')).toBeVisible();
-    await expect(pending.getByRole('row').filter({ hasText: '01-03-2026' })).toHaveCount(0);
-    await expect(pending.getByRole('row').filter({ hasText: '02-03-2026' })).toHaveCount(0);
     await expect(pending.getByText('Total Online Sales').locator('xpath=following-sibling::*')).toHaveText('£0.00');
     await expect(pending).not.toContainText('NaN');
   });

@@ -163,6 +163,19 @@ export async function openOpeningTimes(page: Page, from = 'MainScreen'): Promise
   return screen;
 }
 
+/** The live menu's first loader lasts two to four seconds: the page's clock is run past it. */
+const PAST_THE_MENU_LOADER_MS = 4000;
+
+/** Opens the live menu from the drawer of the screen on top, its loader run past on the page's clock. */
+export async function openLiveMenu(page: Page, from = 'MainScreen'): Promise<Locator> {
+  await drawerRow(page, from, 'Restaurant Menu');
+  const screen = scene(page, 'MenuItemsContainer');
+  await expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeVisible();
+  await page.clock.runFor(PAST_THE_MENU_LOADER_MS);
+  await expect(screen.getByRole('heading', { name: 'Menu Items' })).toBeVisible();
+  return screen;
+}
+
 /** Answers the alert on top with "OK" once it says what it should. */
 export async function closeAlert(page: Page, title: string, message: string): Promise<void> {
   const alert = page.getByRole('alertdialog', { name: title });

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { collectConsoleErrors, drawerRow, expect, scene, signInToMain, test } from './fixtures';
+import { collectConsoleErrors, drawerRow, expect, openLiveMenu, scene, signInToMain, test } from './fixtures';
 
 interface StandInMenus {
   restaurants: {
@@ -14,15 +14,6 @@ const PAST_THE_LOADER_MS = 4000;
 async function reloadToMain(page: Page) {
   await page.reload();
   await expect(scene(page, 'MainScreen')).toBeVisible({ timeout: 15_000 });
-}
-
-async function openMenu(page: Page, from = 'MainScreen'): Promise<Locator> {
-  await drawerRow(page, from, 'Restaurant Menu');
-  const screen = scene(page, 'MenuItemsContainer');
-  await expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeVisible();
-  await page.clock.runFor(PAST_THE_LOADER_MS);
-  await expect(screen.getByRole('heading', { name: 'Menu Items' })).toBeVisible();
-  return screen;
 }
 
 async function openExtras(page: Page, from = 'MainScreen'): Promise<Locator> {
@@ -65,7 +56,7 @@ test.describe('the live menu', () => {
   test('a food in two menus is switched off in both at once and saved', async ({ page, standIn }) => {
     const errors = collectConsoleErrors(page);
     await signInToMain(page);
-    let screen = await openMenu(page);
+    let screen = await openLiveMenu(page);
     // The second menu opens with the list; the others start closed.
     await expect(menuHeader(screen, 'Grill')).toHaveAttribute('aria-expanded', 'true');
     await expect(menuHeader(screen, 'Pizzas')).toHaveAttribute('aria-expanded', 'false');
@@ -87,7 +78,7 @@ test.describe('the live menu', () => {
     expect(foodsOn(await standIn.control<StandInMenus>('state'), 'Margherita')).toEqual(['Pizzas:false', "Kids' Menu:false"]);
 
     await reloadToMain(page);
-    screen = await openMenu(page);
+    screen = await openLiveMenu(page);
     await menuHeader(screen, 'Pizzas').click();
     for (const toggle of await screen.getByRole('switch', { name: 'Margherita' }).all()) await expect(toggle).toHaveAttribute('aria-checked', 'false');
     expect(errors).toEqual([]);
@@ -95,7 +86,7 @@ test.describe('the live menu', () => {
 
   test('a food opens onto its extras, and a long menu scrolls to its last food', async ({ page }) => {
     await signInToMain(page);
-    const screen = await openMenu(page);
+    const screen = await openLiveMenu(page);
     await menuHeader(screen, 'Pizzas').click();
     await screen.getByText('Margherita', { exact: true }).first().click();
     await expect(screen.getByText('Extra toppings')).toBeVisible();
@@ -111,7 +102,7 @@ test.describe('the live menu', () => {
 
   test('a refused save says why and keeps the switches where they were moved', async ({ page, standIn }) => {
     await signInToMain(page);
-    const screen = await openMenu(page);
+    const screen = await openLiveMenu(page);
     await standIn.control('rule', { endpoint: 'restaurant-live-menu-update-app', status: 'FAILED', userMessage: 'The menu has changed since it was loaded.', times: 1 });
     await menuHeader(screen, "Kids' Menu").click();
     const nuggets = screen.getByRole('switch', { name: 'Chicken Nuggets' });
