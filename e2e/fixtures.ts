@@ -166,6 +166,22 @@ export async function openOpeningTimes(page: Page, from = 'MainScreen'): Promise
 /** The live menu's first loader lasts two to four seconds: the page's clock is run past it. */
 const PAST_THE_MENU_LOADER_MS = 4000;
 
+/**
+ * Opens the reports from the main screen's drawer, and on their pending tab the days the
+ * restaurant owes Zelvano, once the tab's first load is in; answers the screen, the tab and
+ * the days' list.
+ */
+export async function openDaysOwedToZelvano(page: Page): Promise<{ reports: Locator; pending: Locator; days: Locator }> {
+  await drawerRow(page, 'MainScreen', 'Reports');
+  const reports = scene(page, 'ReportScreens');
+  await reports.getByRole('tab', { name: 'Pending Payment' }).click();
+  const pending = reports.getByRole('tabpanel', { name: 'Pending Payment' });
+  await expect(pending.getByText('Total Payable to OLIVE & EMBER')).toBeVisible();
+  await pending.getByRole('combobox', { name: 'Pending direction' }).click();
+  await page.getByRole('option', { name: 'Money Restaurant Owes to Zelvano', exact: true }).click();
+  return { reports, pending, days: pending.getByRole('rowgroup') };
+}
+
 /** Opens the live menu from the drawer of the screen on top, its loader run past on the page's clock. */
 export async function openLiveMenu(page: Page, from = 'MainScreen'): Promise<Locator> {
   await drawerRow(page, from, 'Restaurant Menu');

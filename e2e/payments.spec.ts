@@ -1,5 +1,5 @@
 import type { Locator, Page, Request } from '@playwright/test';
-import { drawerRow, expect, expectHeld, scene, signInToMain, test } from './fixtures';
+import { drawerRow, expect, expectHeld, openDaysOwedToZelvano, scene, signInToMain, test } from './fixtures';
 
 // The clock and the time zone are set: nothing here depends on the day the tests run.
 test.use({ timezoneId: 'Europe/London' });
@@ -70,13 +70,7 @@ const shiftRow = (pay: Locator, text: string) => pay.getByRole('checkbox').filte
 
 /** The reports' pending days that the restaurant owes, drawn. */
 async function owedToZelvano(page: Page): Promise<Locator> {
-  await drawerRow(page, 'MainScreen', 'Reports');
-  const reports = scene(page, 'ReportScreens');
-  await reports.getByRole('tab', { name: 'Pending Payment' }).click();
-  const pending = reports.getByRole('tabpanel', { name: 'Pending Payment' });
-  await expect(pending.getByText('Total Payable to OLIVE & EMBER')).toBeVisible();
-  await pending.getByRole('combobox', { name: 'Pending direction' }).click();
-  await page.getByRole('option', { name: 'Money Restaurant Owes to Zelvano', exact: true }).click();
+  const { pending } = await openDaysOwedToZelvano(page);
   await expect(pending.getByRole('checkbox').first()).toBeVisible();
   return pending;
 }

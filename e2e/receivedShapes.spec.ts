@@ -8,6 +8,7 @@ import {
   expectHeld,
   MID_MONTH_NOON,
   openDeliveryTimes,
+  openDaysOwedToZelvano,
   openLiveMenu,
   scene,
   setClock,
@@ -274,13 +275,7 @@ test.describe('the pending days the restaurant owes', () => {
       [day('2026-03-01T10:00:00Z', [4101, 4102], 40, 4, 0.8), day('2026-03-02T10:00:00Z', ['64f0aa0000000000000000b1'], 25.5, 2.55, 0.51)],
       1,
     );
-    await drawerRow(page, 'MainScreen', 'Reports');
-    const reports = scene(page, 'ReportScreens');
-    await reports.getByRole('tab', { name: 'Pending Payment' }).click();
-    const pending = reports.getByRole('tabpanel', { name: 'Pending Payment' });
-    await expect(pending.getByText('Total Payable to OLIVE & EMBER')).toBeVisible();
-    await pending.getByRole('combobox', { name: 'Pending direction' }).click();
-    await page.getByRole('option', { name: 'Money Restaurant Owes to Zelvano', exact: true }).click();
+    const { pending } = await openDaysOwedToZelvano(page);
     const first = pending.getByRole('checkbox').filter({ hasText: '01-03-2026' });
     const second = pending.getByRole('checkbox').filter({ hasText: '02-03-2026' });
     await expect(first.getByRole('cell')).toHaveText(['01-03-2026', '2', '£40.00', '£4.00', '£0.80']);

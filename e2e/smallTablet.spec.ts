@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { drawerRow, expect, scene, signInToMain, test, type StandInHandle } from './fixtures';
+import { drawerRow, expect, openDaysOwedToZelvano, scene, signInToMain, test, type StandInHandle } from './fixtures';
 
 // A 1024x600 tablet, with its clock and time zone set: what shows must not depend on the day.
 test.use({ viewport: { width: 1024, height: 600 }, timezoneId: 'Europe/London' });
@@ -28,15 +28,9 @@ async function signInAtNoon(page: Page): Promise<void> {
 
 /** The probe fails from now on: the offline banner slides in over the foot of the screen. */
 /** Signs in at noon and opens the days the restaurant owes Zelvano, on the reports' pending tab. */
-async function openDaysOwedToZelvano(page: Page) {
+async function signInToDaysOwed(page: Page) {
   await signInAtNoon(page);
-  await drawerRow(page, 'MainScreen', 'Reports');
-  const reports = scene(page, 'ReportScreens');
-  await reports.getByRole('tab', { name: 'Pending Payment' }).click();
-  const pending = reports.getByRole('tabpanel', { name: 'Pending Payment' });
-  await pending.getByRole('combobox', { name: 'Pending direction' }).click();
-  await page.getByRole('option', { name: 'Money Restaurant Owes to Zelvano', exact: true }).click();
-  return { reports, pending, days: pending.getByRole('rowgroup') };
+  return openDaysOwedToZelvano(page);
 }
 
 async function goOffline(page: Page, standIn: StandInHandle, screen: Locator): Promise<Locator> {
@@ -127,7 +121,7 @@ test.describe('a 1024x600 tablet', () => {
   });
 
   test('the pending days show they go on below, scroll to the last, and the amount payable lies above the offline banner', async ({ page, standIn }) => {
-    const { reports, pending, days } = await openDaysOwedToZelvano(page);
+    const { reports, pending, days } = await signInToDaysOwed(page);
     await expect(days.getByRole('checkbox').first()).toBeVisible();
     const banner = await goOffline(page, standIn, reports);
 
@@ -152,7 +146,7 @@ test.describe('a 1024x600 tablet', () => {
     test.use({ hasTouch: true });
 
     test('dragging the pending days to scroll the page back up reloads nothing and keeps the ticks; a pull with both at their top reloads', async ({ page, standIn }) => {
-      const { reports, pending, days } = await openDaysOwedToZelvano(page);
+      const { reports, pending, days } = await signInToDaysOwed(page);
       const first = days.getByRole('checkbox').first();
       await expect(first).toBeVisible();
       await goOffline(page, standIn, reports);
