@@ -1,3 +1,4 @@
+import { isRecord } from './checks';
 import type { BusyLevel, MinuteRange, StoredDeliveryTimes } from './types';
 
 /** The two halves of the busy settings: deliveries and collections. */
@@ -11,9 +12,7 @@ const FIELDS = {
 
 const LEVELS: readonly BusyLevel[] = ['QUIET', 'MODERATE', 'BUSY'];
 
-function recordOf(value: unknown): Record<string, unknown> | null {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Record<string, unknown>) : null;
-}
+const recordOf = (value: unknown): Record<string, unknown> | null => (isRecord(value) ? value : null);
 
 function isBound(value: unknown): value is MinuteRange['from'] {
   return typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value));

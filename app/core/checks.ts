@@ -46,7 +46,8 @@ function within<T>(reading: Reading, step: string, check: Check<T>, value: unkno
   }
 }
 
-function isPlainRecord(value: unknown): value is Record<string, unknown> {
+/** A record as JSON gives one: an object that is neither null nor a list. */
+export function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
@@ -151,7 +152,7 @@ export type Fields<T> = { [K in KnownKeys<T>]-?: Check<T[K]> };
 export function record<T>(fields: Fields<T>): Check<T> {
   const entries = Object.entries(fields) as [string, Check<unknown>][];
   return (value, reading) => {
-    if (!isPlainRecord(value)) throw unreadable(reading, 'a record');
+    if (!isRecord(value)) throw unreadable(reading, 'a record');
     let copy: Record<string, unknown> | null = null;
     for (const [key, check] of entries) {
       const raw = value[key];

@@ -1,4 +1,5 @@
 import { AppGlobals } from '../core/AppGlobals';
+import { isRecord } from '../core/checks';
 import { request, serverRoot, sessionBody, type ApiResponse } from '../core/api';
 import type { BodyOf, DataOf } from '../core/endpoints';
 import { guard, lightReport, reportError, reporter, type Reporter, type ReportTable } from '../core/report';
@@ -81,8 +82,7 @@ class NoRestaurantDetail extends Error {
   override name = 'NoRestaurantDetail';
 }
 
-const fieldOf = (value: unknown, key: string): unknown =>
-  typeof value === 'object' && value !== null ? (value as Record<string, unknown>)[key] : undefined;
+const fieldOf = (value: unknown, key: string): unknown => (isRecord(value) ? value[key] : undefined);
 
 /**
  * Stores what the detail holds: its name when it is a text, the picture's address when it

@@ -9,7 +9,8 @@ import { vmax } from '../../components/units';
 import type { Food, Menu, MenuExtraItem } from '../../core/types';
 import { ErrorBoundary } from '../../services/ErrorBoundary';
 import { useHolder } from '../../services/stateHolder';
-import { foodsOf, isFoodOn, isRecord, itemsOf, menusOf, shownText } from './liveMenu';
+import { isRecord } from '../../core/checks';
+import { foodsOf, isFoodOn, itemsOf, menusOf, shownText } from './liveMenu';
 import { LiveMenuModel } from './liveMenuModel';
 import { MENU_LIST_REPORTS as REPORTS } from './reports';
 

@@ -1,11 +1,8 @@
+import { isRecord } from '../../core/checks';
 import type { Food, LiveMenu, Menu, MenuExtra, MenuExtraItem } from '../../core/types';
 
 // The live menu is kept as the server sent it and goes back whole: these read the parts the
 // screen draws and switches, and pass over whatever is missing or of another kind.
-
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** The records of a list as received; nothing when it is no list. */
 function recordsOf<T>(value: unknown): T[] {

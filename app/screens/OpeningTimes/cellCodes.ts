@@ -1,3 +1,4 @@
+import { isRecord } from '../../core/checks';
 import type { StoredOpeningTimes, WeekDay } from '../../core/types';
 import type { TimeOfDay } from '../../components/dates';
 
@@ -39,11 +40,7 @@ export const CELLS: ReadonlyMap<string, Cell> = new Map(
 );
 
 
-type Fields = Record<string, unknown>;
-
-function fieldsOf(value: unknown): Fields | null {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Fields) : null;
-}
+const fieldsOf = (value: unknown): Record<string, unknown> | null => (isRecord(value) ? value : null);
 
 /** The text a cell shows: the server's value as it came, nothing where the record has none. */
 export function readCell(times: StoredOpeningTimes | undefined, cell: Cell): string {

@@ -40,6 +40,16 @@ function choose(method: string) {
 const typeReference = (text: string) => fireEvent.change(screen.getByRole('textbox', { name: 'Reference Number' }), { target: { value: text } });
 const pressPay = () => fireEvent.click(screen.getByRole('button', { name: 'PAY' }));
 
+/** The days of a1 handed on and their payment sent, its answer held. */
+function payA1Held() {
+  fake.hold(PAY);
+  render(<PayDialogView dialog={dialog} />);
+  handOff([row(1, ['a1'])], '1.00');
+  choose('Cash');
+  typeReference('ref-1');
+  pressPay();
+}
+
 describe('the pay dialog', () => {
   it('shows the bank details and the amount owing of the hand-off', () => {
     render(<PayDialogView dialog={dialog} />);
@@ -89,12 +99,7 @@ describe('the pay dialog', () => {
   });
 
   it('while its payment is out says it is being recorded, and takes no second payment, hand-off or dismissal', async () => {
-    fake.hold(PAY);
-    render(<PayDialogView dialog={dialog} />);
-    handOff([row(1, ['a1'])], '1.00');
-    choose('Cash');
-    typeReference('ref-1');
-    pressPay();
+    payA1Held();
     expect(within(shown()!).getByRole('status')).toHaveTextContent(RECORDING_PAYMENT);
     expect(screen.queryByRole('button', { name: 'PAY' })).toBeNull();
     act(() => dialog.paySelectedPendingReports());
@@ -191,16 +196,6 @@ describe('the pay dialog', () => {
 describe('the pay dialog when a payment is not answered in time', () => {
   const pass = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
   const alertTitles = () => alertsService.alerts().map((alert) => alert.title);
-
-  /** The days of a1 handed on and their payment sent, its answer held. */
-  function payA1Held() {
-    fake.hold(PAY);
-    render(<PayDialogView dialog={dialog} />);
-    handOff([row(1, ['a1'])], '1.00');
-    choose('Cash');
-    typeReference('ref-1');
-    pressPay();
-  }
 
   it('after 60 s says it may not be recorded, closes, and has the pending days looked at again; the back key then reaches the screen', async () => {
     const screenBack = vi.fn(() => true);
